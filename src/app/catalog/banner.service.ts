@@ -1,0 +1,38 @@
+import { Injectable, computed, inject, signal } from '@angular/core';
+import { map } from 'rxjs';
+import { CommonService } from '../core/api/common.service';
+import { Banner } from './catalog.models';
+import { bareList } from './reply-shape';
+
+/** The home screen's banner slides. */
+@Injectable({ providedIn: 'root' })
+export class BannerService {
+  private readonly common = inject(CommonService);
+  private readonly banners = signal<Banner[]>([]);
+  private readonly ordered = computed(() =>
+    // A banner without an order goes after the ordered ones; the sort is stable otherwise.
+    [...this.banners()].sort((a, b) => order(a) - order(b)),
+  );
+
+  /** Banners by DisplayOrder, smallest first; empty until the list has arrived. */
+  get items(): Banner[] {
+    return this.ordered();
+  }
+
+  /** Asks for the banners; they are stored when they arrive and a failure keeps the last ones. */
+  getBanners(): void {
+    const path = 'banners/list';
+    this.common
+      .get<unknown>(path)
+      .pipe(map((reply) => bareList<Banner>(reply, path)))
+      .subscribe({
+        next: (list) => this.banners.set(list),
+        error: (e: unknown) => console.debug('banners not loaded', (e as Error)?.message),
+      });
+  }
+}
+
+function order(banner: Banner): number {
+  const n = Number(banner.DisplayOrder);
+  return banner.DisplayOrder == null || !Number.isFinite(n) ? Number.MAX_SAFE_INTEGER : n;
+}

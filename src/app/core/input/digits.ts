@@ -1,0 +1,19 @@
+const PERSIAN_ZERO = 0x06f0;
+const ARABIC_INDIC_ZERO = 0x0660;
+const NON_ASCII_DIGIT = /[\u06f0-\u06f9\u0660-\u0669]/g;
+
+/** Persian and Arabic-Indic digits become ASCII digits; everything else is kept. */
+export function replaceNonEnglishNumbers(text: string): string;
+export function replaceNonEnglishNumbers<T extends null | undefined>(text: T): T;
+export function replaceNonEnglishNumbers(
+  text: string | null | undefined,
+): string | null | undefined;
+export function replaceNonEnglishNumbers(
+  text: string | null | undefined,
+): string | null | undefined {
+  if (!text) return text;
+  return text.replace(NON_ASCII_DIGIT, (d) => {
+    const code = d.charCodeAt(0);
+    return String(code - (code >= PERSIAN_ZERO ? PERSIAN_ZERO : ARABIC_INDIC_ZERO));
+  });
+}

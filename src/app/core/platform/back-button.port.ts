@@ -1,0 +1,45 @@
+import { Injectable, inject } from '@angular/core';
+import { App } from '@capacitor/app';
+import { noop, toRemover } from './listener';
+import { PlatformService } from './platform.service';
+
+/** The hardware back key and leaving the app; Android only. */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => {
+    const platform = inject(PlatformService);
+    return platform.isAndroid && platform.isPluginAvailable('App')
+      ? new AndroidBackButton()
+      : new NoBackButton();
+  },
+})
+export abstract class BackButtonPort {
+  abstract isAvailable(): boolean;
+  abstract onBackButton(listener: () => void): () => void;
+  abstract exitApp(): Promise<void>;
+}
+
+export class AndroidBackButton extends BackButtonPort {
+  isAvailable(): boolean {
+    return true;
+  }
+  onBackButton(listener: () => void): () => void {
+    return toRemover(
+      App.addListener('backButton', () => listener()),
+      'back button',
+    );
+  }
+  async exitApp(): Promise<void> {
+    await App.exitApp().catch((e) => console.debug('exit failed', e?.message));
+  }
+}
+
+export class NoBackButton extends BackButtonPort {
+  isAvailable(): boolean {
+    return false;
+  }
+  onBackButton(): () => void {
+    return noop;
+  }
+  async exitApp(): Promise<void> {}
+}

@@ -1,0 +1,34 @@
+import { Injectable, inject } from '@angular/core';
+import { SplashScreen } from '@capacitor/splash-screen';
+import { PlatformService } from './platform.service';
+
+/** The native splash screen shown while the app starts. */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => {
+    const platform = inject(PlatformService);
+    return platform.isNative && platform.isPluginAvailable('SplashScreen')
+      ? new DeviceSplashScreen()
+      : new WebSplashScreen();
+  },
+})
+export abstract class SplashScreenPort {
+  abstract isAvailable(): boolean;
+  abstract hide(): Promise<void>;
+}
+
+export class DeviceSplashScreen extends SplashScreenPort {
+  isAvailable(): boolean {
+    return true;
+  }
+  async hide(): Promise<void> {
+    await SplashScreen.hide().catch((e) => console.debug('splash screen not hidden', e?.message));
+  }
+}
+
+export class WebSplashScreen extends SplashScreenPort {
+  isAvailable(): boolean {
+    return false;
+  }
+  async hide(): Promise<void> {}
+}

@@ -1,0 +1,46 @@
+import { Injectable, inject } from '@angular/core';
+import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
+import { PlatformService } from './platform.service';
+
+/** The device's Wi-Fi settings screen. */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => {
+    const platform = inject(PlatformService);
+    return platform.isNative && platform.isPluginAvailable('NativeSettings')
+      ? new DeviceWifiSettings()
+      : new WebWifiSettings();
+  },
+})
+export abstract class WifiSettingsPort {
+  abstract isAvailable(): boolean;
+  /** False when the settings screen could not be opened. */
+  abstract open(): Promise<boolean>;
+}
+
+export class DeviceWifiSettings extends WifiSettingsPort {
+  isAvailable(): boolean {
+    return true;
+  }
+  async open(): Promise<boolean> {
+    try {
+      const result = await NativeSettings.open({
+        optionAndroid: AndroidSettings.Wifi,
+        optionIOS: IOSSettings.WiFi,
+      });
+      return result.status;
+    } catch (e) {
+      console.debug('wifi settings not opened', (e as Error)?.message);
+      return false;
+    }
+  }
+}
+
+export class WebWifiSettings extends WifiSettingsPort {
+  isAvailable(): boolean {
+    return false;
+  }
+  async open(): Promise<boolean> {
+    return false;
+  }
+}

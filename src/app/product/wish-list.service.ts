@@ -1,0 +1,83 @@
+import { Injectable, inject, signal } from '@angular/core';
+import { Observable, Subject, tap } from 'rxjs';
+import { ApiResult, isSuccess } from '../core/api/api-result';
+import { CommonService } from '../core/api/common.service';
+import { hot } from '../core/api/hot';
+import { pathSegment } from '../core/api/path';
+import { AddToCartRequest } from '../cart/cart.models';
+import { CartService } from '../cart/cart.service';
+import { IsInWishListResult, WishlistModel } from './wish-list.models';
+
+/** The shopper's wishlist on the store; only its count is kept here. */
+@Injectable({ providedIn: 'root' })
+export class WishListService {
+  private readonly common = inject(CommonService);
+  private readonly cart = inject(CartService);
+  private readonly count = signal(0);
+  private readonly countChanges = new Subject<number>();
+
+  /** The count after every successful add, delete or move to the cart, changed or not. */
+  readonly wishListCountChanged: Observable<number> = this.countChanges.asObservable();
+
+  get wishListCount(): number {
+    return this.count();
+  }
+
+  get(): Observable<ApiResult<WishlistModel>> {
+    return this.apply(this.common.get<ApiResult<WishlistModel>>('/Wishlist/Get'), false);
+  }
+
+  add(request: AddToCartRequest): Observable<ApiResult<WishlistModel>> {
+    return this.apply(
+      this.common.post<ApiResult<WishlistModel>>('/Wishlist/WishlistAdd', request),
+      true,
+    );
+  }
+
+  delete(productId: number): Observable<ApiResult<WishlistModel>> {
+    return this.apply(
+      this.common.delete<ApiResult<WishlistModel>>('/Wishlist/Delete/' + pathSegment(productId)),
+      true,
+    );
+  }
+
+  isInWishList(productId: number): Observable<ApiResult<IsInWishListResult>> {
+    return this.common.get<ApiResult<IsInWishListResult>>(
+      'wishlist/isinwishlist/' + pathSegment(productId),
+    );
+  }
+
+  /** Takes the wishlist entry's own `Id`, not the product's. */
+  addToCart(id: number): Observable<ApiResult<WishlistModel>> {
+    const reply = this.common.post<ApiResult<WishlistModel>>(
+      '/Wishlist/AddToCart/' + pathSegment(id),
+    );
+    return this.apply(reply, true, () => this.cart.get());
+  }
+
+  private apply(
+    reply: Observable<ApiResult<WishlistModel>>,
+    announce: boolean,
+    then?: () => void,
+  ): Observable<ApiResult<WishlistModel>> {
+    return hot(
+      reply.pipe(
+        tap((answer) => {
+          if (!isSuccess<WishlistModel>(answer)) return;
+          const items = answer.Result?.Items;
+          if (Array.isArray(items)) {
+            this.count.set(items.reduce((sum, item) => sum + quantityOf(item), 0));
+            if (announce) this.countChanges.next(this.count());
+          }
+          // The store did the work even when it sent no list back.
+          then?.();
+        }),
+      ),
+    );
+  }
+}
+
+function quantityOf(item: unknown): number {
+  const quantity = Number((item as { Quantity?: unknown } | null)?.Quantity);
+  return Number.isFinite(quantity) ? quantity : 0;
+}
