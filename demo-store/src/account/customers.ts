@@ -1,0 +1,146 @@
+import { randomBytes, randomUUID, scrypt, timingSafeEqual, type BinaryLike, type ScryptOptions } from 'node:crypto';
+import { nowIso, type Db } from '../db.ts';
+import { hashToken, type CustomerRow } from '../http.ts';
+import { asciiDigits } from '../money.ts';
+
+const SCRYPT = { N: 16384, r: 8, p: 1, keylen: 64 };
+
+function scryptAsync(password: BinaryLike, salt: BinaryLike, keylen: number, options: ScryptOptions): Promise<Buffer> {
+  return new Promise((resolve, reject) =>
+    scrypt(password, salt, keylen, options, (err, key) => (err ? reject(err) : resolve(key))),
+  );
+}
+
+/** "scrypt$N$r$p$salt$hash" with a random salt. */
+export async function hashPassword(password: string): Promise<string> {
+  const salt = randomBytes(16);
+  const key = await scryptAsync(password, salt, SCRYPT.keylen, { N: SCRYPT.N, r: SCRYPT.r, p: SCRYPT.p });
+  return ['scrypt', SCRYPT.N, SCRYPT.r, SCRYPT.p, salt.toString('base64'), key.toString('base64')].join('$');
+}
+
+export async function verifyPassword(password: string, stored: string): Promise<boolean> {
+  const [kind, n, r, p, salt, hash] = stored.split('$');
+  if (kind !== 'scrypt' || !salt || !hash) return false;
+  const expected = Buffer.from(hash, 'base64');
+  const key = await scryptAsync(password, Buffer.from(salt, 'base64'), expected.length, {
+    N: Number(n),
+    r: Number(r),
+    p: Number(p),
+  });
+  return key.length === expected.length && timingSafeEqual(key, expected);
+}
+
+// Checked against when no customer matches, so a refusal takes as long either way.
+let dummyHash: Promise<string> | null = null;
+export function dummyPasswordHash(): Promise<string> {
+  dummyHash ??= hashPassword(randomBytes(12).toString('hex'));
+  return dummyHash;
+}
+
+/** Mobile numbers in their stored form "09xxxxxxxxx"; other text unchanged. */
+export function normaliseMobile(text: string): string {
+  const digits = asciiDigits(text.trim()).replace(/[\s-]/g, '');
+  const match = /^(?:\+98|0098|98|0)?(9[0-9]{9})$/.exec(digits);
+  return match ? `0${match[1]}` : text.trim();
+}
+
+/** The registered customer known by this e-mail, mobile number or user name. */
+export function findByLogin(db: Db, login: string): CustomerRow | null {
+  const text = asciiDigits(login.trim());
+  if (!text) return null;
+  return (
+    db.get<CustomerRow>(
+      `SELECT * FROM customers WHERE is_guest = 0
+         AND (email = ?1 COLLATE NOCASE OR username = ?1 COLLATE NOCASE OR mobile = ?2)
+       ORDER BY id LIMIT 1`,
+      text,
+      normaliseMobile(text),
+    ) ?? null
+  );
+}
+
+/** Issues a new access token; only its hash is stored. */
+export function issueToken(db: Db, customerId: number, deviceToken: string): string {
+  const token = randomBytes(32).toString('base64url');
+  db.run(
+    'INSERT INTO tokens (token_hash, customer_id, device_token, created_on) VALUES (?, ?, ?, ?)',
+    hashToken(token),
+    customerId,
+    deviceToken.slice(0, 200),
+    nowIso(),
+  );
+  return token;
+}
+
+export interface CustomerRecord {
+  Id: number;
+  Guid: string;
+  Email: string;
+  Username: string;
+  FirstName: string;
+  LastName: string;
+  Fullname: string;
+  Mobile: string;
+  AvatarUrl: string;
+  IsAffiliate: boolean;
+  AffiliateCode: string;
+  AffiliteCustomersCount: number;
+  Active: boolean;
+  CreatedOnUtc: string;
+}
+
+export function customerRecord(row: CustomerRow): CustomerRecord {
+  return {
+    Id: row.id,
+    Guid: row.guid,
+    Email: row.email ?? '',
+    Username: row.username ?? '',
+    FirstName: row.first_name,
+    LastName: row.last_name,
+    Fullname: `${row.first_name} ${row.last_name}`.trim(),
+    Mobile: row.mobile ?? '',
+    AvatarUrl: row.avatar_url,
+    IsAffiliate: row.is_affiliate === 1,
+    AffiliateCode: row.affiliate_code,
+    AffiliteCustomersCount: row.affiliate_customers_count,
+    Active: row.active === 1,
+    CreatedOnUtc: row.created_on,
+  };
+}
+
+export interface NewCustomer {
+  email: string;
+  mobile?: string;
+  username?: string;
+  firstName: string;
+  lastName: string;
+  password: string;
+  isAffiliate?: boolean;
+  affiliateCode?: string;
+  affiliateCustomersCount?: number;
+  guid?: string;
+}
+
+export async function createCustomer(db: Db, c: NewCustomer): Promise<number> {
+  return insertCustomer(db, c, await hashPassword(c.password));
+}
+
+/** Inserts a registered customer whose password hash is already computed. */
+export function insertCustomer(db: Db, c: Omit<NewCustomer, 'password'>, hash: string): number {
+  return db.run(
+    `INSERT INTO customers (guid, is_guest, email, username, mobile, first_name, last_name, password_hash,
+       is_affiliate, affiliate_code, affiliate_customers_count, created_on)
+     VALUES (?, 0, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    c.guid ?? randomUUID(),
+    c.email,
+    c.username ?? null,
+    c.mobile ? normaliseMobile(c.mobile) : null,
+    c.firstName,
+    c.lastName,
+    hash,
+    c.isAffiliate ? 1 : 0,
+    c.affiliateCode ?? '',
+    c.affiliateCustomersCount ?? 0,
+    nowIso(),
+  ).lastInsertRowid;
+}

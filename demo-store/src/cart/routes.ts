@@ -1,0 +1,73 @@
+import type { FastifyInstance } from 'fastify';
+import { CALL_FOR_PRICE_TEXT, findProduct, readPairs, resolveAttributes, unitPrice } from '../catalog/products.ts';
+import { readGroup } from '../core/settings.ts';
+import { nowIso, type Db } from '../db.ts';
+import { TEXT, badRequest, bodyRecord, fail, isRecord, ok, parseId, pathId, shopperId } from '../http.ts';
+import { formatMoney } from '../money.ts';
+import { CART_TEXT, addToCart, cartQuantityErrors, checkQuantity, findLine, listItems, readAddRequest } from './lines.ts';
+import { orderTotals } from './totals.ts';
+
+export function cartRoutes(api: FastifyInstance, db: Db): void {
+  api.get('/cart/getitems', async (req) => listItems(db, req, shopperId(db, req, false), 'cart'));
+
+  api.get('/cart/ordertotals', async (req) => orderTotals(db, shopperId(db, req, false)));
+
+  api.post('/cart/add', async (req, reply) => {
+    const request = readAddRequest(req.body);
+    if (!request) return badRequest(reply);
+    const customerId = shopperId(db, req, true);
+    if (customerId === null) return fail(TEXT.noShopper);
+    const errors = addToCart(db, customerId, request);
+    return errors.length ? fail(errors) : ok(null);
+  });
+
+  api.put('/cart/updatequantity', async (req, reply) => {
+    const body = bodyRecord(req);
+    const id = parseId(body?.['Id']);
+    const productId = body?.['ProductId'] === undefined ? null : parseId(body['ProductId']);
+    if (!body || id === null || (body['ProductId'] !== undefined && productId === null)) return badRequest(reply);
+    const quantity = checkQuantity(body['Quantity'], true);
+    if (typeof quantity === 'string') return fail(quantity);
+    const customerId = shopperId(db, req, false);
+    const line = findLine(db, customerId, 'cart', id);
+    if (!line) return fail(CART_TEXT.noLine);
+    if (productId !== null && productId !== line.product_id) return fail(CART_TEXT.wrongProduct);
+    if (quantity === 0) {
+      db.run('DELETE FROM cart_items WHERE id = ?', line.id);
+      return ok(null);
+    }
+    const product = findProduct(db, line.product_id);
+    if (!product) return fail(CART_TEXT.noProduct);
+    const errors = cartQuantityErrors(product, quantity);
+    if (errors.length) return fail(errors);
+    db.run('UPDATE cart_items SET quantity = ?, updated_on = ? WHERE id = ?', quantity, nowIso(), line.id);
+    return ok(null);
+  });
+
+  api.delete('/cart/delete/:id', async (req, reply) => {
+    const id = pathId(req, reply);
+    if (id === null) return reply;
+    const line = findLine(db, shopperId(db, req, false), 'cart', id);
+    if (!line) return fail(CART_TEXT.noLine);
+    db.run('DELETE FROM cart_items WHERE id = ?', line.id);
+    return ok(null);
+  });
+
+  api.get('/cart/getshoppingcartsettings', async () => {
+    const cart = readGroup(db, 'cart');
+    return { ShowDiscountBox: cart.ShowDiscountBox, ShowGiftCardBox: cart.ShowGiftCardBox };
+  });
+
+  api.post('/cart/ProductDetails_AttributeChange', async (req, reply) => {
+    const body = req.body;
+    if (!isRecord(body)) return badRequest(reply);
+    const productId = parseId(body['productId']);
+    const pairs = readPairs(body['attrValues']);
+    if (productId === null || pairs === null) return badRequest(reply);
+    const product = findProduct(db, productId);
+    if (!product) return reply.code(404).send(fail(CART_TEXT.noProduct));
+    const resolved = resolveAttributes(db, productId, pairs, false);
+    if (resolved.errors.length) return badRequest(reply, resolved.errors[0]);
+    return { price: product.call_for_price ? CALL_FOR_PRICE_TEXT : formatMoney(unitPrice(product, resolved.selections)) };
+  });
+}

@@ -1,0 +1,229 @@
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { DatabaseSync, type SQLInputValue, type StatementSync } from 'node:sqlite';
+
+export type Row = Record<string, unknown>;
+
+export interface Db {
+  readonly raw: DatabaseSync;
+  all<T = Row>(sql: string, ...params: SQLInputValue[]): T[];
+  get<T = Row>(sql: string, ...params: SQLInputValue[]): T | undefined;
+  run(sql: string, ...params: SQLInputValue[]): { changes: number; lastInsertRowid: number };
+  /** Runs `fn` in one transaction; nested calls join the outer one. */
+  tx<T>(fn: () => T): T;
+  close(): void;
+}
+
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS meta (
+  key TEXT PRIMARY KEY,
+  value TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS settings (
+  name TEXT PRIMARY KEY,
+  value TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS customers (
+  id INTEGER PRIMARY KEY,
+  guid TEXT NOT NULL UNIQUE,
+  is_guest INTEGER NOT NULL DEFAULT 1,
+  email TEXT,
+  username TEXT,
+  mobile TEXT,
+  first_name TEXT NOT NULL DEFAULT '',
+  last_name TEXT NOT NULL DEFAULT '',
+  password_hash TEXT,
+  avatar_url TEXT NOT NULL DEFAULT '',
+  is_affiliate INTEGER NOT NULL DEFAULT 0,
+  affiliate_code TEXT NOT NULL DEFAULT '',
+  affiliate_customers_count INTEGER NOT NULL DEFAULT 0,
+  active INTEGER NOT NULL DEFAULT 1,
+  created_on TEXT NOT NULL,
+  last_login_on TEXT
+);
+CREATE UNIQUE INDEX IF NOT EXISTS customers_email ON customers (email COLLATE NOCASE) WHERE email IS NOT NULL;
+CREATE UNIQUE INDEX IF NOT EXISTS customers_username ON customers (username COLLATE NOCASE) WHERE username IS NOT NULL;
+CREATE UNIQUE INDEX IF NOT EXISTS customers_mobile ON customers (mobile) WHERE mobile IS NOT NULL;
+CREATE TABLE IF NOT EXISTS tokens (
+  token_hash TEXT PRIMARY KEY,
+  customer_id INTEGER NOT NULL REFERENCES customers (id) ON DELETE CASCADE,
+  device_token TEXT NOT NULL DEFAULT '',
+  created_on TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS categories (
+  id INTEGER PRIMARY KEY,
+  parent_id INTEGER NOT NULL DEFAULT 0,
+  name TEXT NOT NULL,
+  se_name TEXT NOT NULL,
+  description TEXT NOT NULL DEFAULT '',
+  color TEXT NOT NULL DEFAULT '#607d8b',
+  display_order INTEGER NOT NULL DEFAULT 0,
+  show_on_home INTEGER NOT NULL DEFAULT 0,
+  published INTEGER NOT NULL DEFAULT 1
+);
+CREATE TABLE IF NOT EXISTS products (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL,
+  se_name TEXT NOT NULL,
+  sku TEXT NOT NULL DEFAULT '',
+  short_description TEXT NOT NULL DEFAULT '',
+  full_description TEXT NOT NULL DEFAULT '',
+  price INTEGER NOT NULL,
+  old_price INTEGER NOT NULL DEFAULT 0,
+  stock_quantity INTEGER NOT NULL DEFAULT 0,
+  order_minimum_quantity INTEGER NOT NULL DEFAULT 1,
+  order_maximum_quantity INTEGER NOT NULL DEFAULT 10000,
+  call_for_price INTEGER NOT NULL DEFAULT 0,
+  manufacturer TEXT NOT NULL DEFAULT '',
+  show_on_home INTEGER NOT NULL DEFAULT 0,
+  mark_as_new INTEGER NOT NULL DEFAULT 0,
+  display_order INTEGER NOT NULL DEFAULT 0,
+  published INTEGER NOT NULL DEFAULT 1,
+  created_on TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS product_categories (
+  product_id INTEGER NOT NULL REFERENCES products (id) ON DELETE CASCADE,
+  category_id INTEGER NOT NULL REFERENCES categories (id) ON DELETE CASCADE,
+  display_order INTEGER NOT NULL DEFAULT 0,
+  PRIMARY KEY (product_id, category_id)
+);
+CREATE INDEX IF NOT EXISTS product_categories_category ON product_categories (category_id, display_order);
+CREATE TABLE IF NOT EXISTS pictures (
+  id INTEGER PRIMARY KEY,
+  product_id INTEGER NOT NULL REFERENCES products (id) ON DELETE CASCADE,
+  display_order INTEGER NOT NULL DEFAULT 0,
+  color TEXT NOT NULL,
+  label TEXT NOT NULL,
+  alt TEXT NOT NULL DEFAULT ''
+);
+CREATE INDEX IF NOT EXISTS pictures_product ON pictures (product_id, display_order);
+CREATE TABLE IF NOT EXISTS product_attributes (
+  id INTEGER PRIMARY KEY,
+  product_id INTEGER NOT NULL REFERENCES products (id) ON DELETE CASCADE,
+  name TEXT NOT NULL,
+  control_type INTEGER NOT NULL,
+  is_required INTEGER NOT NULL DEFAULT 0,
+  default_value TEXT NOT NULL DEFAULT '',
+  display_order INTEGER NOT NULL DEFAULT 0
+);
+CREATE INDEX IF NOT EXISTS product_attributes_product ON product_attributes (product_id, display_order);
+CREATE TABLE IF NOT EXISTS product_attribute_values (
+  id INTEGER PRIMARY KEY,
+  attribute_id INTEGER NOT NULL REFERENCES product_attributes (id) ON DELETE CASCADE,
+  name TEXT NOT NULL,
+  price_adjustment INTEGER NOT NULL DEFAULT 0,
+  is_preselected INTEGER NOT NULL DEFAULT 0,
+  color_rgb TEXT NOT NULL DEFAULT '',
+  picture_id INTEGER,
+  display_order INTEGER NOT NULL DEFAULT 0
+);
+CREATE INDEX IF NOT EXISTS product_attribute_values_attribute ON product_attribute_values (attribute_id, display_order);
+CREATE TABLE IF NOT EXISTS cart_items (
+  id INTEGER PRIMARY KEY,
+  customer_id INTEGER NOT NULL REFERENCES customers (id) ON DELETE CASCADE,
+  kind TEXT NOT NULL CHECK (kind IN ('cart', 'wishlist')),
+  product_id INTEGER NOT NULL REFERENCES products (id) ON DELETE CASCADE,
+  attributes TEXT NOT NULL DEFAULT '[]',
+  quantity INTEGER NOT NULL CHECK (quantity > 0),
+  created_on TEXT NOT NULL,
+  updated_on TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS cart_items_owner ON cart_items (customer_id, kind);
+CREATE TABLE IF NOT EXISTS topics (
+  system_name TEXT PRIMARY KEY COLLATE NOCASE,
+  title TEXT NOT NULL,
+  body TEXT NOT NULL,
+  in_menu INTEGER NOT NULL DEFAULT 0,
+  display_order INTEGER NOT NULL DEFAULT 0
+);
+CREATE TABLE IF NOT EXISTS contact_messages (
+  id INTEGER PRIMARY KEY,
+  customer_id INTEGER,
+  subject TEXT NOT NULL DEFAULT '',
+  full_name TEXT NOT NULL,
+  email TEXT NOT NULL,
+  enquiry TEXT NOT NULL,
+  created_on TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS countries (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL,
+  display_order INTEGER NOT NULL DEFAULT 0
+);
+CREATE TABLE IF NOT EXISTS state_provinces (
+  id INTEGER PRIMARY KEY,
+  country_id INTEGER NOT NULL REFERENCES countries (id) ON DELETE CASCADE,
+  name TEXT NOT NULL,
+  display_order INTEGER NOT NULL DEFAULT 0
+);
+CREATE TABLE IF NOT EXISTS cities (
+  id INTEGER PRIMARY KEY,
+  state_province_id INTEGER NOT NULL REFERENCES state_provinces (id) ON DELETE CASCADE,
+  name TEXT NOT NULL,
+  display_order INTEGER NOT NULL DEFAULT 0
+);
+`;
+
+/** Opens (creating when needed) the store database and brings its schema up to date. */
+export function openDb(location: string): Db {
+  if (location !== ':memory:') mkdirSync(path.dirname(path.resolve(location)), { recursive: true });
+  const raw = new DatabaseSync(location);
+  raw.exec('PRAGMA foreign_keys = ON');
+  if (location !== ':memory:') {
+    raw.exec('PRAGMA journal_mode = WAL');
+    raw.exec('PRAGMA busy_timeout = 5000');
+  }
+  raw.exec(SCHEMA);
+
+  const statements = new Map<string, StatementSync>();
+  const prepare = (sql: string): StatementSync => {
+    let stmt = statements.get(sql);
+    if (!stmt) {
+      stmt = raw.prepare(sql);
+      statements.set(sql, stmt);
+    }
+    return stmt;
+  };
+  let depth = 0;
+
+  return {
+    raw,
+    all: <T>(sql: string, ...params: SQLInputValue[]) => prepare(sql).all(...params) as T[],
+    get: <T>(sql: string, ...params: SQLInputValue[]) => prepare(sql).get(...params) as T | undefined,
+    run: (sql, ...params) => {
+      const r = prepare(sql).run(...params);
+      return { changes: Number(r.changes), lastInsertRowid: Number(r.lastInsertRowid) };
+    },
+    tx<T>(fn: () => T): T {
+      if (depth > 0) return fn();
+      raw.exec('BEGIN IMMEDIATE');
+      depth++;
+      try {
+        const result = fn();
+        raw.exec('COMMIT');
+        return result;
+      } catch (err) {
+        raw.exec('ROLLBACK');
+        throw err;
+      } finally {
+        depth--;
+      }
+    },
+    close: () => {
+      statements.clear();
+      if (raw.isOpen) raw.close();
+    },
+  };
+}
+
+export function nowIso(): string {
+  return new Date().toISOString();
+}
+
+export function getMeta(db: Db, key: string): string | undefined {
+  return db.get<{ value: string }>('SELECT value FROM meta WHERE key = ?', key)?.value;
+}
+
+export function setMeta(db: Db, key: string, value: string): void {
+  db.run('INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value', key, value);
+}

@@ -1,0 +1,202 @@
+import assert from 'node:assert/strict';
+import { spawn } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { cacheControlFor, createStore } from './server.ts';
+import { newGuest, testStore, type TestStore } from './test-helpers.ts';
+
+const tmp = mkdtempSync(path.join(tmpdir(), 'demo-store-'));
+const staticDir = path.join(tmp, 'browser');
+const INDEX = `<!doctype html><html lang="fa" dir="rtl"><head><title>فروشگاه</title></head><body><app-root></app-root>${'<!-- filler -->'.repeat(100)}</body></html>`;
+const MAIN = `console.log("main");${' '.repeat(4000)}`;
+
+let store: TestStore;
+before(async () => {
+  mkdirSync(path.join(staticDir, 'media'), { recursive: true });
+  writeFileSync(path.join(staticDir, 'index.html'), INDEX);
+  writeFileSync(path.join(staticDir, 'main-ABCD1234.js'), MAIN);
+  writeFileSync(path.join(staticDir, 'media', 'font.woff2'), 'font');
+  writeFileSync(path.join(staticDir, 'favicon.ico'), 'icon');
+  store = await testStore({ staticDir });
+});
+after(async () => {
+  await store.close();
+  rmSync(tmp, { recursive: true, force: true });
+});
+
+const get = (url: string, headers: Record<string, string> = {}) => store.app.inject({ method: 'GET', url, headers });
+
+describe('serving the built app', () => {
+  test('hashed files are immutable, index.html and plain files revalidate', async () => {
+    const js = await get('/main-ABCD1234.js');
+    assert.equal(js.statusCode, 200, 'the file name keeps its letter case through the case-insensitive router');
+    assert.equal(js.headers['cache-control'], 'public, max-age=31536000, immutable');
+    assert.equal((await get('/media/font.woff2')).headers['cache-control'], 'public, max-age=31536000, immutable');
+    assert.equal((await get('/favicon.ico')).headers['cache-control'], 'no-cache');
+    for (const url of ['/', '/index.html']) {
+      const res = await get(url, { accept: 'text/html' });
+      assert.equal(res.statusCode, 200, url);
+      assert.equal(res.headers['cache-control'], 'no-cache', url);
+      assert.equal(res.body, INDEX);
+    }
+    assert.deepEqual(
+      ['chunk-X7Y2ZQ4A.js', 'styles-5INURTSO.css', 'polyfills-B6TNHZQ6.js', 'media/x.png', 'index.html', 'assets/icon/a.png', 'assets/media/a.png'].map(cacheControlFor),
+      ['public, max-age=31536000, immutable', 'public, max-age=31536000, immutable', 'public, max-age=31536000, immutable',
+        'public, max-age=31536000, immutable', 'no-cache', 'no-cache', 'no-cache'],
+    );
+  });
+
+  test('static files and API replies are compressed with brotli or gzip', async () => {
+    const br = await get('/main-ABCD1234.js', { 'accept-encoding': 'br' });
+    assert.equal(br.headers['content-encoding'], 'br');
+    assert.equal(brotliDecompressSync(br.rawPayload).toString(), MAIN);
+    const gz = await get('/main-ABCD1234.js', { 'accept-encoding': 'gzip' });
+    assert.equal(gz.headers['content-encoding'], 'gzip');
+    assert.equal(gunzipSync(gz.rawPayload).toString(), MAIN);
+
+    const spa = await get('/tabs/home', { accept: 'text/html', 'accept-encoding': 'br, gzip' });
+    assert.equal(spa.headers['content-encoding'], 'br');
+    assert.equal(brotliDecompressSync(spa.rawPayload).toString(), INDEX);
+
+    const api = await get('/api/account/registerinit', { 'accept-encoding': 'gzip' });
+    assert.equal(api.headers['content-encoding'], 'gzip');
+    assert.ok(JSON.parse(gunzipSync(api.rawPayload).toString()).AvailableCountries);
+  });
+
+  test('screen addresses load index.html; other misses are 404', async () => {
+    for (const url of ['/payment-result?success=true&orderId=12', '/tabs/home', '/topic/AboutUs']) {
+      const res = await get(url, { accept: 'text/html,application/xhtml+xml,*/*;q=0.8' });
+      assert.equal(res.statusCode, 200, url);
+      assert.equal(res.body, INDEX, url);
+      assert.equal(res.headers['cache-control'], 'no-cache', url);
+    }
+    assert.equal((await get('/chunk-MISSING1.js', { accept: '*/*' })).statusCode, 404, 'a missing script is not answered with HTML');
+    assert.equal((await store.app.inject({ method: 'POST', url: '/tabs/home', headers: { accept: 'text/html' } })).statusCode, 404);
+  });
+
+  test('unknown /api paths answer a 404 JSON envelope, also when the browser asks for HTML', async () => {
+    for (const [method, url] of [['GET', '/api/nothing/here'], ['POST', '/api/cart/nothing'], ['GET', '/API/Unknown']] as const) {
+      const res = await store.app.inject({ method, url, headers: { accept: 'text/html' } });
+      assert.equal(res.statusCode, 404, url);
+      assert.equal(res.json().Success, false, url);
+    }
+  });
+});
+
+describe('routing', () => {
+  test('API paths match without regard to letter case or a trailing slash', async () => {
+    const guest = newGuest();
+    const pen = store.productId('BS-1003');
+    await store.json('POST', '/API/Cart/Add/', { guest }, { ProductId: pen, Quantity: 1, Attributes: [] });
+    for (const url of ['/api/cart/getitems', '/api/Cart/GetItems/', '/API/CART/GETITEMS']) {
+      assert.equal((await store.json<any[]>('GET', url, { guest })).length, 1, url);
+    }
+    assert.equal((await store.json('GET', `/api/WISHLIST/IsInWishList/${pen}/`, { guest })).Success, true);
+    assert.equal(await store.json('GET', '/api/Settings/IsStoreClosed/'), false);
+  });
+
+  test('an empty JSON body counts as none; broken JSON is a 400 envelope', async () => {
+    const guest = newGuest();
+    const empty = await store.app.inject({
+      method: 'POST',
+      url: '/api/Wishlist/AddToCart/1',
+      headers: { 'content-type': 'application/json', awscustomerid: guest },
+      payload: '',
+    });
+    assert.equal(empty.statusCode, 200);
+    assert.equal(empty.json().Success, false);
+
+    const broken = await store.app.inject({
+      method: 'POST',
+      url: '/api/account/login',
+      headers: { 'content-type': 'application/json' },
+      payload: '{"Email": ',
+    });
+    assert.equal(broken.statusCode, 400);
+    assert.equal(broken.json().Success, false);
+
+    const poisoned = await store.app.inject({
+      method: 'POST',
+      url: '/api/home/contactus',
+      headers: { 'content-type': 'application/json' },
+      payload: '{"__proto__": {"x": 1}}',
+    });
+    assert.equal(poisoned.statusCode, 400);
+  });
+
+  test('test hooks are absent unless enabled', async () => {
+    for (const [method, url] of [
+      ['POST', '/api/__test/settings'],
+      ['POST', '/api/__test/topics'],
+      ['POST', '/api/__test/version'],
+      ['GET', '/api/__test/contact-messages'],
+    ] as const) {
+      const res = await store.app.inject({ method, url, payload: method === 'POST' ? { storeClosed: true } : undefined });
+      assert.equal(res.statusCode, 404, url);
+    }
+    assert.equal(await store.json('GET', '/api/settings/isstoreclosed'), false);
+  });
+});
+
+describe('the store process', () => {
+  test('a file database keeps its state and is seeded only once', async () => {
+    const file = path.join(tmp, 'data', 'store.db');
+    const guest = newGuest();
+    const first = await createStore({ db: file, seed: 'default' });
+    const products = first.db.get<{ n: number }>('SELECT COUNT(*) AS n FROM products')!.n;
+    assert.ok(products >= 30);
+    assert.equal((await first.app.inject({ method: 'POST', url: '/api/cart/add', headers: { awscustomerid: guest }, payload: { ProductId: 7, Quantity: 2, Attributes: [] } })).json().Success, true);
+    await first.close();
+
+    const second = await createStore({ db: file, seed: 'default' });
+    assert.equal(second.db.get<{ n: number }>('SELECT COUNT(*) AS n FROM products')!.n, products);
+    assert.equal(second.db.get<{ n: number }>('SELECT COUNT(*) AS n FROM customers WHERE is_guest = 0')!.n, 2);
+    const lines = (await second.app.inject({ url: '/api/cart/getitems', headers: { awscustomerid: guest } })).json();
+    assert.deepEqual(lines.map((l: any) => [l.ProductId, l.Quantity]), [[7, 2]]);
+    await second.close();
+  });
+
+  test('the empty seed has settings but no catalog, customers or topics', async () => {
+    const empty = await createStore({ db: ':memory:', seed: 'empty' });
+    assert.equal((await empty.app.inject({ url: '/api/settings/isstoreclosed' })).json(), false);
+    assert.deepEqual((await empty.app.inject({ url: '/api/common/topics' })).json(), []);
+    for (const table of ['products', 'categories', 'customers', 'topics']) {
+      assert.equal(empty.db.get<{ n: number }>(`SELECT COUNT(*) AS n FROM ${table}`)!.n, 0, table);
+    }
+    await empty.close();
+  });
+
+  test('main.ts prints its address first and serves until SIGTERM', async () => {
+    const child = spawn(process.execPath, [path.join(import.meta.dirname, 'main.ts')], {
+      env: { ...process.env, PORT: '0', STORE_DB: ':memory:', STATIC_DIR: path.join(tmp, 'missing') },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    const exited = new Promise<number | null>((resolve) => child.once('exit', (code) => resolve(code)));
+    try {
+      const firstLine = await new Promise<string>((resolve, reject) => {
+        let out = '';
+        const timer = setTimeout(() => reject(new Error(`no address printed: ${out}`)), 20_000);
+        child.stdout.setEncoding('utf8').on('data', (chunk: string) => {
+          out += chunk;
+          if (out.includes('\n')) {
+            clearTimeout(timer);
+            resolve(out.split('\n')[0]!);
+          }
+        });
+        child.once('exit', (code) => reject(new Error(`exited early with ${code}`)));
+      });
+      const match = /^demo store listening on (http:\/\/127\.0\.0\.1:(\d+))$/.exec(firstLine);
+      assert.ok(match, firstLine);
+      assert.notEqual(match[2], '0');
+      const res = await fetch(`${match[1]}/api/common/logo`);
+      assert.equal(((await res.json()) as { StoreName: string }).StoreName, 'فروشگاه نمونه');
+      assert.equal((await fetch(`${match[1]}/tabs/home`, { headers: { accept: 'text/html' } })).status, 404, 'API only without a build');
+    } finally {
+      child.kill('SIGTERM');
+    }
+    assert.equal(await exited, 0);
+  });
+});

@@ -1,0 +1,39 @@
+import type { FastifyInstance } from 'fastify';
+import { contactMessages } from '../content/contact.ts';
+import { isVersionRecord, mergeSettings, readSettings, replaceVersionFile } from '../core/settings.ts';
+import { putTopic } from '../core/topics.ts';
+import type { Db } from '../db.ts';
+import { isRecord } from '../http.ts';
+
+/** Dev-only switches for the end-to-end tests; registered only when the store runs with test hooks. */
+export function testHookRoutes(api: FastifyInstance, db: Db): void {
+  api.post('/__test/settings', async (req, reply) => {
+    if (!isRecord(req.body)) return reply.code(400).send({ errors: ['the body must be a record'] });
+    const errors = mergeSettings(db, req.body);
+    if (errors.length) return reply.code(400).send({ errors });
+    return readSettings(db);
+  });
+
+  api.post('/__test/topics', async (req, reply) => {
+    const b = req.body;
+    if (!isRecord(b) || typeof b['SystemName'] !== 'string' || !/^[A-Za-z0-9_.-]{1,100}$/.test(b['SystemName'])) {
+      return reply.code(400).send({ errors: ['SystemName: letters, digits, "_", "." or "-"'] });
+    }
+    if (typeof b['Title'] !== 'string' || typeof b['Body'] !== 'string') {
+      return reply.code(400).send({ errors: ['Title and Body must be texts'] });
+    }
+    const order = typeof b['DisplayOrder'] === 'number' ? b['DisplayOrder'] : undefined;
+    putTopic(db, { SystemName: b['SystemName'], Title: b['Title'], Body: b['Body'], InMenu: b['InMenu'] === true, DisplayOrder: order });
+    return { ok: true };
+  });
+
+  api.post('/__test/version', async (req, reply) => {
+    if (!Array.isArray(req.body) || !req.body.every(isVersionRecord)) {
+      return reply.code(400).send({ errors: ['the body must be a list of version records'] });
+    }
+    replaceVersionFile(db, req.body);
+    return req.body;
+  });
+
+  api.get('/__test/contact-messages', async () => contactMessages(db));
+}
