@@ -59,8 +59,11 @@ CREATE TABLE IF NOT EXISTS categories (
   color TEXT NOT NULL DEFAULT '#607d8b',
   display_order INTEGER NOT NULL DEFAULT 0,
   show_on_home INTEGER NOT NULL DEFAULT 0,
+  featured INTEGER NOT NULL DEFAULT 0,
+  shape TEXT NOT NULL DEFAULT '',
   published INTEGER NOT NULL DEFAULT 1
 );
+CREATE INDEX IF NOT EXISTS categories_parent ON categories (parent_id, display_order);
 CREATE TABLE IF NOT EXISTS products (
   id INTEGER PRIMARY KEY,
   name TEXT NOT NULL,
@@ -70,6 +73,7 @@ CREATE TABLE IF NOT EXISTS products (
   full_description TEXT NOT NULL DEFAULT '',
   price INTEGER NOT NULL,
   old_price INTEGER NOT NULL DEFAULT 0,
+  discount_price INTEGER NOT NULL DEFAULT 0,
   stock_quantity INTEGER NOT NULL DEFAULT 0,
   order_minimum_quantity INTEGER NOT NULL DEFAULT 1,
   order_maximum_quantity INTEGER NOT NULL DEFAULT 10000,
@@ -79,6 +83,10 @@ CREATE TABLE IF NOT EXISTS products (
   mark_as_new INTEGER NOT NULL DEFAULT 0,
   display_order INTEGER NOT NULL DEFAULT 0,
   published INTEGER NOT NULL DEFAULT 1,
+  allow_reviews INTEGER NOT NULL DEFAULT 1,
+  view_count INTEGER NOT NULL DEFAULT 0,
+  sold_count INTEGER NOT NULL DEFAULT 0,
+  search_text TEXT NOT NULL DEFAULT '',
   created_on TEXT NOT NULL
 );
 CREATE TABLE IF NOT EXISTS product_categories (
@@ -94,7 +102,8 @@ CREATE TABLE IF NOT EXISTS pictures (
   display_order INTEGER NOT NULL DEFAULT 0,
   color TEXT NOT NULL,
   label TEXT NOT NULL,
-  alt TEXT NOT NULL DEFAULT ''
+  alt TEXT NOT NULL DEFAULT '',
+  shape TEXT NOT NULL DEFAULT ''
 );
 CREATE INDEX IF NOT EXISTS pictures_product ON pictures (product_id, display_order);
 CREATE TABLE IF NOT EXISTS product_attributes (
@@ -118,6 +127,80 @@ CREATE TABLE IF NOT EXISTS product_attribute_values (
   display_order INTEGER NOT NULL DEFAULT 0
 );
 CREATE INDEX IF NOT EXISTS product_attribute_values_attribute ON product_attribute_values (attribute_id, display_order);
+CREATE TABLE IF NOT EXISTS manufacturers (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL UNIQUE,
+  display_order INTEGER NOT NULL DEFAULT 0
+);
+CREATE TABLE IF NOT EXISTS specification_attributes (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL UNIQUE,
+  display_order INTEGER NOT NULL DEFAULT 0
+);
+CREATE TABLE IF NOT EXISTS product_specifications (
+  id INTEGER PRIMARY KEY,
+  product_id INTEGER NOT NULL REFERENCES products (id) ON DELETE CASCADE,
+  specification_attribute_id INTEGER NOT NULL REFERENCES specification_attributes (id) ON DELETE CASCADE,
+  value_raw TEXT NOT NULL,
+  color_rgb TEXT NOT NULL DEFAULT '',
+  display_order INTEGER NOT NULL DEFAULT 0
+);
+CREATE INDEX IF NOT EXISTS product_specifications_product ON product_specifications (product_id, display_order);
+CREATE TABLE IF NOT EXISTS product_reviews (
+  id INTEGER PRIMARY KEY,
+  product_id INTEGER NOT NULL REFERENCES products (id) ON DELETE CASCADE,
+  customer_id INTEGER REFERENCES customers (id) ON DELETE SET NULL,
+  customer_name TEXT NOT NULL,
+  title TEXT NOT NULL,
+  review_text TEXT NOT NULL,
+  reply_text TEXT NOT NULL DEFAULT '',
+  rating INTEGER NOT NULL DEFAULT 0 CHECK (rating BETWEEN 0 AND 5),
+  approved INTEGER NOT NULL DEFAULT 1,
+  created_on TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS product_reviews_product ON product_reviews (product_id, approved, created_on);
+CREATE TABLE IF NOT EXISTS product_relations (
+  product_id INTEGER NOT NULL REFERENCES products (id) ON DELETE CASCADE,
+  kind TEXT NOT NULL CHECK (kind IN ('related', 'also_purchased')),
+  other_id INTEGER NOT NULL REFERENCES products (id) ON DELETE CASCADE,
+  display_order INTEGER NOT NULL DEFAULT 0,
+  PRIMARY KEY (product_id, kind, other_id)
+);
+CREATE TABLE IF NOT EXISTS product_views (
+  id INTEGER PRIMARY KEY,
+  customer_id INTEGER NOT NULL REFERENCES customers (id) ON DELETE CASCADE,
+  product_id INTEGER NOT NULL REFERENCES products (id) ON DELETE CASCADE,
+  viewed_on TEXT NOT NULL,
+  UNIQUE (customer_id, product_id)
+);
+CREATE INDEX IF NOT EXISTS product_views_customer ON product_views (customer_id, id);
+CREATE TABLE IF NOT EXISTS back_in_stock_subscriptions (
+  id INTEGER PRIMARY KEY,
+  customer_id INTEGER NOT NULL REFERENCES customers (id) ON DELETE CASCADE,
+  product_id INTEGER NOT NULL REFERENCES products (id) ON DELETE CASCADE,
+  created_on TEXT NOT NULL,
+  UNIQUE (customer_id, product_id)
+);
+CREATE TABLE IF NOT EXISTS banners (
+  id INTEGER PRIMARY KEY,
+  title TEXT NOT NULL,
+  subtitle TEXT NOT NULL DEFAULT '',
+  color TEXT NOT NULL,
+  shape TEXT NOT NULL DEFAULT '',
+  display_order INTEGER NOT NULL DEFAULT 0
+);
+CREATE TABLE IF NOT EXISTS blog_posts (
+  id INTEGER PRIMARY KEY,
+  title TEXT NOT NULL,
+  se_name TEXT NOT NULL,
+  body_overview TEXT NOT NULL,
+  body TEXT NOT NULL,
+  tags TEXT NOT NULL DEFAULT '',
+  color TEXT NOT NULL,
+  shape TEXT NOT NULL DEFAULT '',
+  created_on TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS blog_posts_created ON blog_posts (created_on);
 CREATE TABLE IF NOT EXISTS cart_items (
   id INTEGER PRIMARY KEY,
   customer_id INTEGER NOT NULL REFERENCES customers (id) ON DELETE CASCADE,

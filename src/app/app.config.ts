@@ -6,7 +6,7 @@ import {
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import { PreloadAllModules, RouteReuseStrategy, provideRouter, withPreloading } from '@angular/router';
+import { PreloadAllModules, RouteReuseStrategy, provideRouter, withPreloading, withRouterConfig } from '@angular/router';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
 import { apiInterceptor } from './core/api/api.interceptor';
 import { PersistentStoreService } from './core/storage/persistent-store.service';
@@ -18,7 +18,9 @@ export const appConfig: ApplicationConfig = {
     provideZonelessChangeDetection(),
     provideIonicAngular({ mode: 'md' }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideRouter(routes, withPreloading(PreloadAllModules)),
+    // A navigation to an address without a route leaves the screen as it is instead of
+    // rejecting: the kit's own tab and back navigations do not catch.
+    provideRouter(routes, withPreloading(PreloadAllModules), withRouterConfig({ resolveNavigationPromiseOnError: true })),
     provideHttpClient(withFetch(), withInterceptors([apiInterceptor])),
     // The stored values must be known before the first request or route decision.
     provideAppInitializer(() => inject(PersistentStoreService).load()),

@@ -1,5 +1,6 @@
 import type { Db } from '../db.ts';
 import { escapeHtml, isRecord, parseId } from '../http.ts';
+import { formatMoney } from '../money.ts';
 
 export interface ProductRow {
   id: number;
@@ -10,6 +11,8 @@ export interface ProductRow {
   full_description: string;
   price: number;
   old_price: number;
+  /** The store's own reduced price; 0 when the product is not discounted. */
+  discount_price: number;
   stock_quantity: number;
   order_minimum_quantity: number;
   order_maximum_quantity: number;
@@ -19,6 +22,10 @@ export interface ProductRow {
   mark_as_new: number;
   display_order: number;
   published: number;
+  allow_reviews: number;
+  view_count: number;
+  sold_count: number;
+  search_text: string;
   created_on: string;
 }
 
@@ -29,6 +36,7 @@ export interface PictureRow {
   color: string;
   label: string;
   alt: string;
+  shape: string;
 }
 
 /** A published product, or null. */
@@ -47,7 +55,9 @@ export function mainPicture(db: Db, productId: number): PictureRow | null {
 /** Control types whose value is one value id. */
 const SINGLE_CHOICE = new Set([1, 2, 40, 45]);
 /** Control types whose value is a comma-separated list of value ids. */
-const MULTI_CHOICE = new Set([3, 50]);
+const MULTI_CHOICE = new Set([3]);
+/** Read-only check boxes: always the values the store ticks, whatever was sent. */
+const READ_ONLY_CHOICE = 50;
 /** Control types whose value is typed text. */
 const TEXT_TYPES = new Set([4, 10]);
 const MAX_TEXT = 400;
@@ -64,6 +74,7 @@ interface ValueRow {
   attribute_id: number;
   name: string;
   price_adjustment: number;
+  is_preselected: number;
 }
 
 export interface AttributePair {
@@ -124,7 +135,13 @@ export function resolveAttributes(db: Db, productId: number, pairs: AttributePai
   for (const attribute of attributes) {
     const raw = (given.get(attribute.id) ?? '').trim();
     const selection: Selection = { attributeId: attribute.id, name: attribute.name, controlType: attribute.control_type, values: [], text: '' };
-    if (SINGLE_CHOICE.has(attribute.control_type) || MULTI_CHOICE.has(attribute.control_type)) {
+    if (attribute.control_type === READ_ONLY_CHOICE) {
+      selection.values = db.all<ValueRow>(
+        `SELECT id, attribute_id, name, price_adjustment, is_preselected FROM product_attribute_values
+          WHERE attribute_id = ? AND is_preselected = 1 ORDER BY id`,
+        attribute.id,
+      );
+    } else if (SINGLE_CHOICE.has(attribute.control_type) || MULTI_CHOICE.has(attribute.control_type)) {
       const ids = raw === '' ? [] : raw.split(',').map((part) => parseId(part.trim()));
       if (ids.some((id) => id === null) || (SINGLE_CHOICE.has(attribute.control_type) && ids.length > 1)) {
         errors.push(`مقدار «${attribute.name}» نامعتبر است.`);
@@ -133,7 +150,7 @@ export function resolveAttributes(db: Db, productId: number, pairs: AttributePai
       const unique = [...new Set(ids as number[])].sort((a, b) => a - b);
       for (const id of unique) {
         const value = db.get<ValueRow>(
-          'SELECT id, attribute_id, name, price_adjustment FROM product_attribute_values WHERE id = ? AND attribute_id = ?',
+          'SELECT id, attribute_id, name, price_adjustment, is_preselected FROM product_attribute_values WHERE id = ? AND attribute_id = ?',
           id,
           attribute.id,
         );
@@ -180,19 +197,32 @@ export function storedPairs(stored: string): AttributePair[] {
   }
 }
 
-/** "رنگ: قرمز<br />" per chosen attribute; empty when there is none. */
+/** "+۵۰٬۰۰۰ تومان" / "-۲۰٬۰۰۰ تومان" for a price adjustment (the sign always written). */
+export function adjustmentText(amount: number): string {
+  return `${amount < 0 ? '-' : '+'}${formatMoney(Math.abs(amount))}`;
+}
+
+function valueText(value: ValueRow): string {
+  return value.price_adjustment ? `${value.name} [${adjustmentText(value.price_adjustment)}]` : value.name;
+}
+
+/** "رنگ: قرمز<br />" per chosen attribute (a value that changes the price says by how much); empty when there is none. */
 export function attributeInfo(selections: Selection[]): string {
   return selections
-    .map((s) => `${escapeHtml(s.name)}: ${escapeHtml(s.text || s.values.map((v) => v.name).join('، '))}<br />`)
+    .map((s) => `${escapeHtml(s.name)}: ${escapeHtml(s.text || s.values.map(valueText).join('، '))}<br />`)
     .join('');
 }
 
-/**
- * The price of one unit for a selection. Attribute price adjustments are not applied yet: they come
- * with the full catalog, and this is the one place they go.
- */
-export function unitPrice(product: ProductRow, _selections: Selection[]): number {
-  return product.price;
+/** What one unit sells for before attributes: the reduced price when the store gives one. */
+export function basePrice(product: Pick<ProductRow, 'price' | 'discount_price'>): number {
+  return product.discount_price > 0 && product.discount_price < product.price ? product.discount_price : product.price;
+}
+
+/** The price of one unit for a selection: the base price plus the chosen values' adjustments, never below 0. */
+export function unitPrice(product: ProductRow, selections: Selection[]): number {
+  let price = basePrice(product);
+  for (const selection of selections) for (const value of selection.values) price += value.price_adjustment;
+  return Math.max(0, price);
 }
 
 export const CALL_FOR_PRICE_TEXT = 'برای اطلاع از قیمت تماس بگیرید';

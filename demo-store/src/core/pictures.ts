@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from '../db.ts';
 import { absoluteUrl, escapeHtml } from '../http.ts';
+import { glyph, hasGlyph, inkFor, safeColor, shade } from './artwork.ts';
 import { readGroup } from './settings.ts';
 
 // The store draws its own pictures, so it works offline and costs no storage.
@@ -17,30 +18,28 @@ export function categoryPictureUrl(req: FastifyRequest, categoryId: number): str
   return absoluteUrl(req, `/api/images/category/${categoryId}.svg`);
 }
 
-const COLOR = /^#[0-9a-f]{6}$/i;
-
-function shade(hex: string, factor: number): string {
-  const n = Number.parseInt(hex.slice(1), 16);
-  const part = (shift: number) => Math.max(0, Math.min(255, Math.round(((n >> shift) & 255) * factor)));
-  return `#${[16, 8, 0].map((s) => part(s).toString(16).padStart(2, '0')).join('')}`;
-}
-
-export function drawPicture(color: string, label: string, width = 600, height = 600): string {
-  const base = COLOR.test(color) ? color : '#607d8b';
+/** A coloured card with the label and, when `shape` names one, a line drawing of the goods. */
+export function drawPicture(color: string, label: string, width = 600, height = 600, shape = ''): string {
+  const base = safeColor(color);
+  const ink = inkFor(base);
   const text = escapeHtml([...label].slice(0, 40).join(''));
   const size = Math.round(Math.min(width, height) / 13);
+  const side = Math.min(width, height);
+  const figure = hasGlyph(shape)
+    ? glyph(shape, width / 2, height * 0.4, side * 0.42, ink)
+    : `<circle cx="${width / 2}" cy="${height * 0.4}" r="${side * 0.2}" fill="${ink}" fill-opacity=".18"/>`;
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
     `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">` +
     `<stop offset="0" stop-color="${base}"/><stop offset="1" stop-color="${shade(base, 0.62)}"/></linearGradient></defs>` +
     `<rect width="${width}" height="${height}" fill="url(#g)"/>` +
-    `<circle cx="${width / 2}" cy="${height * 0.4}" r="${Math.min(width, height) * 0.2}" fill="#fff" fill-opacity=".18"/>` +
-    `<text x="${width / 2}" y="${height * 0.76}" font-family="Vazirmatn, Tahoma, sans-serif" font-size="${size}" ` +
-    `fill="#fff" text-anchor="middle" direction="rtl">${text}</text></svg>`
+    figure +
+    `<text x="${width / 2}" y="${height * 0.8}" font-family="Vazirmatn, Tahoma, sans-serif" font-size="${size}" ` +
+    `fill="${ink}" text-anchor="middle" direction="rtl">${text}</text></svg>`
   );
 }
 
-function sendSvg(reply: FastifyReply, svg: string): FastifyReply {
+export function sendSvg(reply: FastifyReply, svg: string): FastifyReply {
   return reply
     .header('content-type', 'image/svg+xml; charset=utf-8')
     .header('cache-control', 'public, max-age=3600')
@@ -51,7 +50,8 @@ function sendSvg(reply: FastifyReply, svg: string): FastifyReply {
 
 const SVG_NAME = /^([1-9][0-9]{0,15})\.svg$/;
 
-function pictureId(req: FastifyRequest): number | null {
+/** The id of a ":file" route parameter of the form "<id>.svg", or null. */
+export function pictureId(req: FastifyRequest): number | null {
   const match = SVG_NAME.exec(String((req.params as { file?: unknown }).file ?? ''));
   return match ? Number(match[1]) : null;
 }
@@ -64,15 +64,17 @@ export function pictureRoutes(app: FastifyInstance, db: Db): void {
 
   app.get('/images/product/:file', async (req, reply) => {
     const id = pictureId(req);
-    const row = id === null ? undefined : db.get<{ color: string; label: string }>('SELECT color, label FROM pictures WHERE id = ?', id);
+    const row =
+      id === null ? undefined : db.get<{ color: string; label: string; shape: string }>('SELECT color, label, shape FROM pictures WHERE id = ?', id);
     if (!row) return reply.code(404).send();
-    return sendSvg(reply, drawPicture(row.color, row.label));
+    return sendSvg(reply, drawPicture(row.color, row.label, 600, 600, row.shape));
   });
 
   app.get('/images/category/:file', async (req, reply) => {
     const id = pictureId(req);
-    const row = id === null ? undefined : db.get<{ color: string; name: string }>('SELECT color, name FROM categories WHERE id = ?', id);
+    const row =
+      id === null ? undefined : db.get<{ color: string; name: string; shape: string }>('SELECT color, name, shape FROM categories WHERE id = ?', id);
     if (!row) return reply.code(404).send();
-    return sendSvg(reply, drawPicture(row.color, row.name, 400, 400));
+    return sendSvg(reply, drawPicture(row.color, row.name, 400, 400, row.shape));
   });
 }

@@ -1,16 +1,89 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonApp, IonRouterOutlet } from '@ionic/angular';
+import { AfterViewInit, ChangeDetectionStrategy, Component, inject, viewChild } from '@angular/core';
+import {
+  IonApp,
+  IonAvatar,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenu,
+  IonMenuToggle,
+  IonRouterOutlet,
+  IonToolbar,
+  NavController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { callOutline, gridOutline, homeOutline, informationCircleOutline, logOutOutline, medalOutline } from 'ionicons/icons';
+import { AuthService } from '../account/auth.service';
 import { LoadingOverlayComponent } from '../core/loader/loading-overlay.component';
+import { HeaderService } from '../core/settings/header.service';
+import { LogoService } from '../core/settings/logo.service';
+import { guarded } from './navigation';
+import { ShellService } from './shell.service';
 
 @Component({
   selector: 'app-root',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonApp, IonRouterOutlet, LoadingOverlayComponent],
-  template: `
-    <ion-app>
-      <ion-router-outlet id="main-content"></ion-router-outlet>
-      <app-loading-overlay />
-    </ion-app>
-  `,
+  imports: [
+    IonApp,
+    IonAvatar,
+    IonContent,
+    IonFooter,
+    IonHeader,
+    IonIcon,
+    IonItem,
+    IonLabel,
+    IonList,
+    IonMenu,
+    IonMenuToggle,
+    IonRouterOutlet,
+    IonToolbar,
+    LoadingOverlayComponent,
+  ],
+  templateUrl: './app.component.html',
+  styleUrl: './app.component.scss',
 })
-export class AppComponent {}
+export class AppComponent implements AfterViewInit {
+  protected readonly shell = inject(ShellService);
+  protected readonly auth = inject(AuthService);
+  protected readonly logo = inject(LogoService);
+  private readonly header = inject(HeaderService);
+  private readonly nav = inject(NavController);
+  private readonly outlet = viewChild.required(IonRouterOutlet);
+
+  constructor() {
+    addIcons({ homeOutline, gridOutline, medalOutline, informationCircleOutline, callOutline, logOutOutline });
+    void this.shell.start();
+  }
+
+  ngAfterViewInit(): void {
+    this.header.setNavigationStack(this.outlet());
+  }
+
+  protected get fullName(): string {
+    return this.auth.currentUser?.Fullname ?? '';
+  }
+
+  protected goRoot(url: string): void {
+    void guarded(this.nav.navigateRoot(url));
+  }
+
+  protected goForward(url: string): void {
+    void guarded(this.nav.navigateForward(url));
+  }
+
+  protected openTopic(systemName: string): void {
+    void guarded(this.nav.navigateForward(['/topic', systemName]));
+  }
+
+  protected showProfile(): void {
+    void this.shell.showProfile();
+  }
+
+  protected logOut(): void {
+    void this.shell.logOut();
+  }
+}

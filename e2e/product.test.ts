@@ -1,0 +1,234 @@
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { expect, ignoringZwnj, test } from './fixtures';
+import { STORAGE, activePage, introSeen } from './shell';
+
+interface AttributeValue {
+  Id: number;
+  Name: string;
+  IsPreSelected: boolean;
+  ProductPictureId?: number | null;
+}
+
+interface Attribute {
+  Id: number;
+  Name: string;
+  AttributeControlType: number;
+  Values: AttributeValue[];
+}
+
+interface Product {
+  Id: number;
+  Name: string;
+  Pictures: { Id: number; FullSizeUrl: string }[];
+  Attributes: Attribute[] | null;
+  InStock: boolean;
+  CallForPrice: boolean;
+  PriceFormatted: string;
+  ProductReviewOverview: { AllowCustomerReviews: boolean } | null;
+}
+
+const COLOR_SQUARES = 40;
+
+/** The store's products as the product screen gets them, so the journeys do not depend on the seed's order. */
+async function catalog(request: APIRequestContext): Promise<Product[]> {
+  const found: Product[] = [];
+  for (let id = 1; id <= 80; id++) {
+    const res = await request.get(`/api/products/getbyid/${id}`);
+    if (!res.ok()) continue;
+    const body = await res.json().catch(() => null);
+    if (body && typeof body.Id === 'number' && typeof body.Name === 'string') found.push(body as Product);
+  }
+  expect(found.length, 'the store has products').toBeGreaterThan(4);
+  return found;
+}
+
+const buyable = (p: Product) => p.InStock && !p.CallForPrice;
+const colourAttribute = (p: Product) => (p.Attributes ?? []).find((a) => a.AttributeControlType === COLOR_SQUARES);
+
+/** The app at home, as a returning shopper. */
+async function start(page: Page): Promise<void> {
+  await introSeen(page);
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/tabs\/home/);
+}
+
+/** The product screen on top of the stack. */
+function details(page: Page): Locator {
+  return page.locator('app-product-details.ion-page:not(.ion-page-hidden)').last();
+}
+
+/** Finds a product with the search of the page header and opens it, as a shopper would. */
+async function openProduct(page: Page, product: Product): Promise<Locator> {
+  const top = activePage(page);
+  const listing = page.locator('app-product.ion-page:not(.ion-page-hidden)');
+  if (!(await listing.count())) await top.locator('.header-search').first().click();
+  const search = listing.locator('ion-searchbar input');
+  await expect(search).toBeVisible();
+  await search.fill(product.Name);
+  await listing.locator('.product-card, .product-row', { hasText: product.Name }).first().click();
+  const screen = details(page);
+  await expect(screen.locator('.details-name')).toHaveText(product.Name);
+  return screen;
+}
+
+async function closeProduct(page: Page): Promise<void> {
+  const screen = details(page);
+  await screen.locator('.details-close').click();
+  await expect(screen).toHaveCount(0);
+}
+
+async function guestId(page: Page): Promise<string> {
+  return page.evaluate((key) => localStorage.getItem(key) ?? '', STORAGE.guestCustomerId);
+}
+
+async function wishlistIds(request: APIRequestContext, guest: string): Promise<number[]> {
+  const res = await request.get('/api/Wishlist/Get', { headers: { AwsCustomerId: guest } });
+  const body = await res.json();
+  return (body.Result?.Items ?? []).map((i: { ProductId: number }) => i.ProductId);
+}
+
+test.describe('product screen', () => {
+  test('a colour square shows its picture and its price; the popup adds two units', async ({ page, request, store }) => {
+    const products = await catalog(request);
+    const product = products.find((p) => {
+      const colour = colourAttribute(p);
+      return buyable(p) && p.Pictures.length > 1 && colour?.Values.some((v) => !v.IsPreSelected && v.ProductPictureId);
+    });
+    expect(product, 'a product with colour pictures').toBeTruthy();
+    const colour = colourAttribute(product!)!;
+    const choice = colour.Values.find((v) => !v.IsPreSelected && v.ProductPictureId)!;
+    const pictureIndex = product!.Pictures.findIndex((p) => p.Id === choice.ProductPictureId);
+    expect(pictureIndex).toBeGreaterThan(0);
+
+    await store.setSettings({ cart: { DisplayCartAfterAddingProduct: true } });
+    await start(page);
+    const screen = await openProduct(page, product!);
+    const slider = screen.locator('swiper-container');
+    await expect(slider).toBeVisible();
+    const price = screen.locator('.bar-price .price').last();
+    const before = (await price.textContent())?.trim();
+
+    const priced = page.waitForResponse((r) => r.url().includes('/cart/ProductDetails_AttributeChange'));
+    await screen.locator('.details-attributes .attr-color', { hasText: choice.Name }).click();
+    const answer = await (await priced).json();
+    await expect(price).toHaveText(answer.price);
+    expect(answer.price).not.toBe(before);
+    await expect.poll(() => slider.evaluate((el) => (el as unknown as { swiper: { realIndex: number } }).swiper.realIndex)).toBe(pictureIndex);
+    await expect(slider.locator('swiper-slide.swiper-slide-active img')).toHaveAttribute('src', product!.Pictures[pictureIndex].FullSizeUrl);
+
+    await screen.locator('.bar-add').click();
+    const popup = page.locator('ion-modal app-product-attributes');
+    await expect(popup.locator('.popup-price .price')).toHaveText(answer.price);
+    // The popup keeps the choice made on the screen.
+    await expect(popup.locator('.attr-color', { hasText: choice.Name }).locator('ion-radio')).toHaveClass(/radio-checked/);
+    await popup.locator('.spinner-increment').click();
+    await expect(popup.locator('.spinner-input input')).toHaveValue('2');
+    await popup.locator('.popup-add').click();
+
+    await expect(page).toHaveURL(/\/tabs\/cart/);
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(page.locator('ion-tab-bar .cart-badge')).toHaveText('2');
+  });
+
+  test('the wishlist heart turns on and off', async ({ page, request }) => {
+    const products = await catalog(request);
+    const product = products.find(buyable)!;
+    await start(page);
+    const screen = await openProduct(page, product);
+    const guest = await guestId(page);
+
+    await screen.locator('.details-wishlist-add').click();
+    await expect(screen.locator('.details-wishlist-remove')).toBeVisible();
+    expect(await wishlistIds(request, guest)).toEqual([product.Id]);
+
+    await screen.locator('.details-wishlist-remove').click();
+    await expect(screen.locator('.details-wishlist-add')).toBeVisible();
+    expect(await wishlistIds(request, guest)).toEqual([]);
+  });
+
+  test('comparing four products keeps the last three', async ({ page, request }) => {
+    const products = (await catalog(request)).slice(0, 4);
+    await start(page);
+    for (const product of products) {
+      const screen = await openProduct(page, product);
+      await screen.locator('.details-compare').click();
+      const toast = page.locator('ion-toast');
+      await expect(toast).toHaveAttribute('message', 'کالای مورد نظر به لیست مقایسه افزوده شد.');
+      await closeProduct(page);
+    }
+    // Back on the home tab, whose header carries the comparison badge.
+    await page.locator('app-product.ion-page:not(.ion-page-hidden) app-header .header-back').click();
+    await expect(page).toHaveURL(/\/tabs\/home/);
+    await expect(activePage(page).locator('app-header .header-compare ion-badge')).toHaveText('3');
+  });
+
+  test('a logged-in customer writes a review and sees it', async ({ page, request }) => {
+    const login = await request.post('/api/account/login', { data: { Email: 'sara@example.com', Password: 'Demo1234' } });
+    const token = (await login.json()).AccessToken as string;
+    expect(token).toBeTruthy();
+    await page.addInitScript(([key, value]) => localStorage.setItem(key, value), [STORAGE.accessToken, token]);
+
+    const products = await catalog(request);
+    const product = products.find((p) => p.ProductReviewOverview?.AllowCustomerReviews)!;
+    expect(product, 'a product that takes reviews').toBeTruthy();
+    await start(page);
+    const screen = await openProduct(page, product);
+
+    const section = screen.locator('app-accordion.section-reviews');
+    await section.locator('.accordion-header').click();
+    await section.locator('.reviews-add').click();
+    const form = page.locator('ion-modal app-add-review');
+    await expect(form.locator('.add-review-submit')).toHaveAttribute('disabled', /.*/);
+    await form.locator('.star').nth(3).click();
+    const text = `بسیار خوب بود ${Date.now()}`;
+    await form.locator('ion-textarea textarea').fill(text);
+    await form.locator('.add-review-submit').click();
+
+    const dialog = page.locator('ion-alert');
+    await expect(dialog).toContainText('نظر شما با موفقیت ثبت گردید.');
+    await dialog.locator('button', { hasText: 'OK' }).click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    const review = section.locator('.review', { hasText: text });
+    await expect(review).toBeVisible();
+    await expect(review.locator('.star.filled')).toHaveCount(4);
+  });
+
+  test('a guest is told that only registered customers may write reviews', async ({ page, request }) => {
+    const product = (await catalog(request)).find((p) => p.ProductReviewOverview?.AllowCustomerReviews)!;
+    await start(page);
+    const screen = await openProduct(page, product);
+    await screen.locator('app-accordion.section-reviews .accordion-header').click();
+    await expect(screen.locator('.reviews-guest')).toHaveText(ignoringZwnj('تنها کاربرانی که ثبت نام کرده اند می توانند نظر بنویسند.'));
+    await expect(screen.locator('.reviews-add')).toHaveCount(0);
+  });
+
+  test('a product without pictures and with empty fields still shows', async ({ page, request }) => {
+    const product = (await catalog(request)).find(buyable)!;
+    await page.route(`**/api/products/getbyid/${product.Id}`, async (route) => {
+      const real = await (await route.fetch()).json();
+      await route.fulfill({
+        json: {
+          ...real,
+          Pictures: [],
+          Sku: null,
+          ShortDescription: null,
+          Description: null,
+          Manufacturers: null,
+          StockAvailability: null,
+          MinimumQuantityNotification: null,
+          Attributes: null,
+          Specifications: null,
+          ProductReviewOverview: null,
+          OldPriceFormatted: null,
+          DiscountPriceFormatted: null,
+        },
+      });
+    });
+    await start(page);
+    const screen = await openProduct(page, product);
+    await expect(screen.locator('swiper-container, .details-single')).toHaveCount(0);
+    await expect(screen.locator('app-accordion')).toHaveCount(0);
+    await expect(screen.locator('.bar-price .price')).toHaveText(product.PriceFormatted);
+    await expect(screen.locator('.bar-add')).toBeVisible();
+  });
+});

@@ -1,0 +1,43 @@
+import { expect, test } from './fixtures';
+import { introSeen, openMenu } from './shell';
+
+test('a topic body runs none of its scripts or handlers', async ({ page, store, pageGuard }) => {
+  await store.putTopic({
+    SystemName: 'Offers',
+    Title: 'پیشنهادها',
+    InMenu: true,
+    Body:
+      '<p class="kept">پیشنهاد <b>ویژه</b> این هفته</p>' +
+      '<script>window.__ran = "script"</script>' +
+      '<img src="/missing.png" onerror="window.__ran = \'onerror\'">' +
+      '<a href="javascript:window.__ran=\'link\'">بیشتر</a>',
+  });
+  await introSeen(page);
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/tabs\/home$/);
+  // The picture is missing on purpose, so an error handler left in place would run.
+  pageGuard.allow(/missing\.png/);
+  const menu = await openMenu(page);
+  await menu.getByText('پیشنهادها').click();
+  await expect(page).toHaveURL(/\/topic\/Offers$/);
+
+  const body = page.locator('app-topic .topic-body');
+  await expect(body.locator('p.kept')).toHaveText('پیشنهاد ویژه این هفته');
+  await expect(body.locator('script')).toHaveCount(0);
+  await expect(body.locator('img')).not.toHaveAttribute('onerror', /.*/);
+  await body.locator('a').click();
+  await page.waitForTimeout(300);
+  expect(await page.evaluate(() => (window as { __ran?: string }).__ran)).toBeUndefined();
+});
+
+test('a topic the store does not know shows an empty screen', async ({ page }) => {
+  await introSeen(page);
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/tabs\/home$/);
+  await page.evaluate(() => history.pushState({}, '', '/topic/NoSuchTopic'));
+  await page.evaluate(() => window.dispatchEvent(new PopStateEvent('popstate')));
+  await expect(page).toHaveURL(/\/topic\/NoSuchTopic$/);
+  const topic = page.locator('app-topic');
+  await expect(topic.locator('ion-title')).toHaveText('');
+  await expect(topic.locator('.topic-body')).toBeEmpty();
+});

@@ -1,0 +1,6 @@
+#!/usr/bin/env bash
+# `npm start`: production build of the app for the demo store, then the store serving it.
+set -euo pipefail
+cd "$(dirname "${BASH_SOURCE[0]}")/.."
+node node_modules/@angular/cli/bin/ng.js build app --configuration production
+exec scripts/store.sh

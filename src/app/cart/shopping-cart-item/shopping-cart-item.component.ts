@@ -1,0 +1,114 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  inject,
+  input,
+  output,
+  signal,
+} from '@angular/core';
+import { NavController } from '@ionic/angular';
+import { ApiResult, isSuccess } from '../../core/api/api-result';
+import { APP_CONFIG } from '../../core/config/app-config';
+import { AlertHelper } from '../../core/dialogs/alert-helper.service';
+import { NumericSpinnerComponent } from '../../product/numeric-spinner/numeric-spinner.component';
+import { guarded } from '../../shell/navigation';
+import { CartItem } from '../cart.models';
+import { CartService } from '../cart.service';
+
+export const QUANTITY_UPDATE_FAILED_TEXT = 'خطا در تغییر مقدار کالا';
+export const PRICE_SHAKE_MS = 1000;
+
+const NO_ENTRY: CartItem = {
+  Id: 0,
+  ProductId: 0,
+  Quantity: 0,
+  ProductName: '',
+  UnitPrice: '',
+  SubTotal: '',
+};
+
+/**
+ * One cart entry (also a wishlist entry or an order line). Editable, it debounces the spinner:
+ * a burst of changes sends one quantity update, one delay after the last change.
+ */
+@Component({
+  selector: 'app-shopping-cart-item',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [NumericSpinnerComponent],
+  templateUrl: './shopping-cart-item.component.html',
+  styleUrl: './shopping-cart-item.component.scss',
+})
+export class ShoppingCartItemComponent {
+  private readonly cart = inject(CartService);
+  private readonly alerts = inject(AlertHelper);
+  private readonly nav = inject(NavController);
+  private readonly delay = Math.max(
+    0,
+    Number(inject(APP_CONFIG).customerSpecificSettings.cartItemUpdateDelayMs) || 0,
+  );
+
+  readonly item = input<CartItem | null | undefined>(NO_ENTRY);
+  readonly isEditable = input(false);
+  /** An update of the quantity that the store accepted. */
+  readonly change = output<void>();
+
+  protected readonly entry = computed(() => this.item() ?? NO_ENTRY);
+  protected readonly shaking = signal(false);
+
+  private pending: ReturnType<typeof setTimeout> | undefined;
+  private shakeTimer: ReturnType<typeof setTimeout> | undefined;
+  private destroyed = false;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => {
+      this.destroyed = true;
+      clearTimeout(this.shakeTimer);
+      // A pending update still goes out: the cart service sends it only while the entry is in the cart.
+    });
+  }
+
+  protected openProduct(): void {
+    const productId = this.entry().ProductId;
+    if (productId == null) return;
+    void guarded(this.nav.navigateForward(['/product-details', productId]));
+  }
+
+  onQuantityChange(quantity: number): void {
+    const entry = this.item();
+    if (!entry || entry === NO_ENTRY) return;
+    entry.Quantity = quantity;
+    clearTimeout(this.pending);
+    this.pending = setTimeout(() => this.send(entry), this.delay);
+  }
+
+  private send(entry: CartItem): void {
+    this.pending = undefined;
+    this.cart.setQuantity(entry).subscribe({
+      next: (reply) => {
+        if (isSuccess(reply)) {
+          if (this.destroyed) return;
+          this.shake();
+          this.change.emit();
+        } else {
+          void this.alerts.error(firstError(reply) ?? QUANTITY_UPDATE_FAILED_TEXT);
+        }
+      },
+      error: (e) => console.debug('quantity not updated', e?.message),
+    });
+  }
+
+  private shake(): void {
+    this.shaking.set(true);
+    clearTimeout(this.shakeTimer);
+    this.shakeTimer = setTimeout(() => this.shaking.set(false), PRICE_SHAKE_MS);
+  }
+}
+
+function firstError(reply: unknown): string | undefined {
+  const errors = (reply as ApiResult | null)?.Errors;
+  if (!Array.isArray(errors)) return undefined;
+  const first = errors.find((e) => typeof e === 'string' && e.length > 0);
+  return first as string | undefined;
+}

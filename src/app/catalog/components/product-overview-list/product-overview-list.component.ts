@@ -1,0 +1,32 @@
+import { ChangeDetectionStrategy, Component, booleanAttribute, inject, input } from '@angular/core';
+import { IonButton, NavController } from '@ionic/angular';
+import { guarded } from '../../../shell/navigation';
+import { ProductOverview } from '../../catalog.models';
+
+/** A titled, horizontally scrolling row of product cards; nothing at all while it has no products. */
+@Component({
+  selector: 'app-product-overview-list',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonButton],
+  templateUrl: './product-overview-list.component.html',
+  styleUrl: './product-overview-list.component.scss',
+  // The host must not show the title again as a tooltip.
+  host: { '[attr.title]': 'null' },
+})
+export class ProductOverviewListComponent {
+  private readonly nav = inject(NavController);
+
+  readonly title = input<string | null | undefined>('');
+  readonly products = input<ProductOverview[] | null | undefined>([]);
+  readonly showMoreButton = input(false, { transform: booleanAttribute });
+  readonly moreButtonUrl = input<string | null | undefined>('');
+
+  protected openMore(): void {
+    const url = this.moreButtonUrl();
+    if (url) void guarded(this.nav.navigateForward(url));
+  }
+
+  protected open(product: ProductOverview): void {
+    void guarded(this.nav.navigateForward(['/product-details', product.Id]));
+  }
+}

@@ -1,0 +1,8 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { ProductPage } from './product.page';
+
+@NgModule({
+  imports: [ProductPage, RouterModule.forChild([{ path: '', component: ProductPage }])],
+})
+export class ProductPageModule {}

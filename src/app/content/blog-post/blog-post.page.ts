@@ -1,0 +1,28 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonCard, IonCardContent, IonContent } from '@ionic/angular';
+import { NavExtrasService } from '../../core/navigation/nav-extras.service';
+import { HeaderComponent } from '../../shell/header/header.component';
+import { BlogPost } from '../blog/blog.models';
+import { text } from '../text';
+
+/** One post, as the blog list handed it over; a direct visit finds none and stays empty. */
+@Component({
+  selector: 'app-blog-post',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [HeaderComponent, IonContent, IonCard, IonCardContent],
+  templateUrl: './blog-post.page.html',
+  styleUrl: './blog-post.page.scss',
+})
+export class BlogPostPage {
+  protected readonly post: BlogPost = readPost(inject(NavExtrasService).extras);
+}
+
+function readPost(extras: unknown): BlogPost {
+  const record =
+    typeof extras === 'object' && extras !== null ? (extras as Record<string, unknown>) : {};
+  return {
+    Title: text(record['Title']),
+    DateCreated: text(record['DateCreated']),
+    BodyOverview: text(record['BodyOverview']),
+  };
+}

@@ -1,0 +1,125 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import {
+  InfiniteScrollCustomEvent,
+  IonAvatar,
+  IonButton,
+  IonCard,
+  IonCardContent,
+  IonContent,
+  IonIcon,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonItem,
+  IonLabel,
+  NavController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { book, bulb, text } from 'ionicons/icons';
+import { PagedList, PagedMetadata } from '../../catalog/catalog.models';
+import { NavExtrasService } from '../../core/navigation/nav-extras.service';
+import { HeaderComponent } from '../../shell/header/header.component';
+import { guarded } from '../../shell/navigation';
+import { BlogPost } from './blog.models';
+import { BlogService } from './blog.service';
+
+export const BLOG_PAGE_SIZE = 5;
+
+/** The part of the kit's infinite scroll this screen drives. */
+export interface InfiniteScrollTarget {
+  complete(): Promise<void> | void;
+  disabled: boolean;
+}
+
+/** The store's blog, five posts a page, more loaded as the shopper scrolls. */
+@Component({
+  selector: 'app-blog',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    HeaderComponent,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonItem,
+    IonAvatar,
+    IonLabel,
+    IonIcon,
+    IonButton,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+  ],
+  templateUrl: './blog.page.html',
+  styleUrl: './blog.page.scss',
+})
+export class BlogPage implements OnInit {
+  private readonly blog = inject(BlogService);
+  private readonly extras = inject(NavExtrasService);
+  private readonly nav = inject(NavController);
+
+  readonly paging = { Limit: BLOG_PAGE_SIZE, Offset: 0 };
+  protected readonly posts = signal<BlogPost[]>([]);
+  private metadata: PagedMetadata | null = null;
+  protected readonly scrollDisabled = signal(false);
+
+  constructor() {
+    addIcons({ bulb, book, text });
+  }
+
+  ngOnInit(): void {
+    this.paging.Offset = 0;
+    this.blog.get(this.paging).subscribe({
+      next: (page) => {
+        if (!isPage(page)) return;
+        this.posts.set(page.Records.filter(isPost));
+        this.metadata = page.Metadata ?? null;
+        // A scroll made while the first page was on its way must not have ended the paging.
+        if (hasNext(this.metadata)) this.scrollDisabled.set(false);
+      },
+      error: (e) => console.debug('blog not loaded', e?.message),
+    });
+  }
+
+  protected open(post: BlogPost): void {
+    this.extras.extras = post;
+    void guarded(this.nav.navigateForward('/blog-post'));
+  }
+
+  loadMore(event: InfiniteScrollCustomEvent | { target: InfiniteScrollTarget }): void {
+    const scroll = event.target as InfiniteScrollTarget;
+    if (!hasNext(this.metadata)) {
+      this.scrollDisabled.set(true);
+      void scroll.complete();
+      return;
+    }
+    this.paging.Offset = this.posts().length;
+    this.blog.get(this.paging).subscribe({
+      next: (page) => {
+        void scroll.complete();
+        if (!isPage(page)) return;
+        this.posts.update((held) => [...held, ...page.Records.filter(isPost)]);
+        this.metadata = page.Metadata ?? null;
+        this.scrollDisabled.set(!hasNext(this.metadata));
+      },
+      error: (e) => {
+        // The list stays as it was; a later scroll may try again.
+        void scroll.complete();
+        console.debug('blog page not loaded', e?.message);
+      },
+    });
+  }
+}
+
+function hasNext(metadata: PagedMetadata | null | undefined): boolean {
+  return !!metadata?.Links?.Next;
+}
+
+function isPage(value: unknown): value is PagedList<BlogPost> {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    Array.isArray((value as PagedList<BlogPost>).Records)
+  );
+}
+
+function isPost(value: unknown): value is BlogPost {
+  return typeof value === 'object' && value !== null;
+}

@@ -1,0 +1,137 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import {
+  IonButton,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardSubtitle,
+  IonContent,
+  IonInput,
+  IonItem,
+  IonList,
+  IonTextarea,
+} from '@ionic/angular';
+import { MALFORMED_REPLY_TEXT, failureText, isApiResult } from '../../core/api/api-result';
+import { isRecord } from '../../core/api/replies';
+import { AlertHelper } from '../../core/dialogs/alert-helper.service';
+import { TopicService } from '../../core/settings/topic.service';
+import { HeaderComponent } from '../../shell/header/header.component';
+import { ContactRecord, ContactService } from '../contact.service';
+import { text } from '../text';
+
+export const CONTACT_TOPIC = 'ContactUs';
+export const FORM_INVALID_TEXT = 'لطفا فیلدها را به درستی تکمیل نمایید.';
+
+/** The store's contact page with its message form. */
+@Component({
+  selector: 'app-contactus',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    ReactiveFormsModule,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardSubtitle,
+    IonCardContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonTextarea,
+    IonButton,
+    HeaderComponent,
+  ],
+  templateUrl: './contactus.page.html',
+  styleUrl: './contactus.page.scss',
+})
+export class ContactusPage implements OnInit {
+  private readonly contacts = inject(ContactService);
+  private readonly topics = inject(TopicService);
+  private readonly alerts = inject(AlertHelper);
+
+  protected readonly body = signal('');
+  private readonly record = signal<ContactRecord>({});
+  /** Bumped on every edit, so the rows' invalid marks follow the fields. */
+  private readonly edits = signal(0);
+
+  readonly form = new FormGroup({
+    subject: new FormControl('', { nonNullable: true }),
+    fullName: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+    email: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.email] }),
+    enquiry: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+  });
+
+  constructor() {
+    this.form.valueChanges.pipe(takeUntilDestroyed(inject(DestroyRef))).subscribe(() => this.edits.update((n) => n + 1));
+    this.contacts.get().subscribe({
+      next: (reply) => {
+        if (!isRecord(reply) || isApiResult(reply)) return;
+        this.record.set(reply);
+        this.fillEmptyFields(reply);
+      },
+      error: (e) => console.debug('contact form not loaded', e?.message),
+    });
+  }
+
+  ngOnInit(): void {
+    this.topics.get(CONTACT_TOPIC).subscribe({
+      next: (topic) => this.body.set(text(topic.Body)),
+      error: (e) => console.debug('contact topic not loaded', e?.message),
+    });
+  }
+
+  protected get subjectEnabled(): boolean {
+    return this.record().SubjectEnabled === true;
+  }
+
+  protected invalid(name: 'fullName' | 'email' | 'enquiry'): boolean {
+    this.edits();
+    return this.form.controls[name].invalid;
+  }
+
+  send(): void {
+    if (this.form.invalid) {
+      void this.alerts.error(FORM_INVALID_TEXT);
+      return;
+    }
+    const entries = this.form.getRawValue();
+    const record: ContactRecord = {
+      ...this.record(),
+      Subject: entries.subject,
+      FullName: entries.fullName,
+      Email: entries.email,
+      Enquiry: entries.enquiry,
+    };
+    this.record.set(record);
+    this.contacts.send(record).subscribe({
+      next: (reply) => {
+        if (isRecord(reply) && reply['SuccessfullySent'] === true) {
+          void this.alerts.alert('', text(reply['Result']));
+          this.record.update((r) => ({ ...r, Subject: '', Content: '', FullName: '', Email: '', Enquiry: '' }));
+          this.form.reset();
+          return;
+        }
+        // The entries stay, so the shopper can correct and send again.
+        void this.alerts.error(refusalText(reply));
+      },
+      error: (e) => console.debug('contact message not sent', e?.message),
+    });
+  }
+
+  private fillEmptyFields(record: ContactRecord): void {
+    const c = this.form.controls;
+    const fill = (control: FormControl<string>, value: unknown) => {
+      if (!control.value && text(value)) control.setValue(text(value));
+    };
+    fill(c.subject, record.Subject);
+    fill(c.fullName, record.FullName);
+    fill(c.email, record.Email);
+    fill(c.enquiry, record.Enquiry);
+  }
+}
+
+function refusalText(reply: unknown): string {
+  if (isRecord(reply) && text(reply['Result'])) return text(reply['Result']);
+  return isApiResult(reply) ? failureText(reply) : MALFORMED_REPLY_TEXT;
+}

@@ -1,0 +1,63 @@
+import { Injectable, inject } from '@angular/core';
+import { Share } from '@capacitor/share';
+import { PlatformService } from './platform.service';
+
+export interface ShareContent {
+  text: string;
+  title: string;
+  url: string;
+}
+
+/** The device's share sheet. */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => {
+    const platform = inject(PlatformService);
+    return platform.isNative && platform.isPluginAvailable('Share') ? new DeviceShare() : new WebShare();
+  },
+})
+export abstract class SharePort {
+  abstract isAvailable(): boolean;
+  /** False when the sheet could not be shown or the user cancelled it. */
+  abstract share(content: ShareContent): Promise<boolean>;
+}
+
+export class DeviceShare extends SharePort {
+  isAvailable(): boolean {
+    return true;
+  }
+  async share(content: ShareContent): Promise<boolean> {
+    try {
+      await Share.share(content);
+      return true;
+    } catch (e) {
+      console.debug('share sheet closed', (e as Error)?.message);
+      return false;
+    }
+  }
+}
+
+interface WebShareNavigator {
+  share?: (data: { text?: string; title?: string; url?: string }) => Promise<void>;
+}
+
+/** The browser's Web Share API, where the browser has one. */
+export class WebShare extends SharePort {
+  private get nav(): WebShareNavigator | undefined {
+    return globalThis.navigator as WebShareNavigator | undefined;
+  }
+  isAvailable(): boolean {
+    return typeof this.nav?.share === 'function';
+  }
+  async share(content: ShareContent): Promise<boolean> {
+    const nav = this.nav;
+    if (typeof nav?.share !== 'function') return false;
+    try {
+      await nav.share(content);
+      return true;
+    } catch (e) {
+      console.debug('share sheet closed', (e as Error)?.message);
+      return false;
+    }
+  }
+}

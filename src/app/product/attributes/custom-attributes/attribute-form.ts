@@ -1,0 +1,79 @@
+import { ChangeDetectorRef, Directive, computed, inject, input, linkedSignal, output } from '@angular/core';
+import { AttributeControlType, CustomAttribute, CustomAttributeValue, presentAttributes } from '../attribute.models';
+import { CustomAttributesService } from '../custom-attributes.service';
+
+const SQUARES: readonly number[] = [AttributeControlType.ColorSquares, AttributeControlType.ImageSquares];
+// Date and file attributes have no control; they keep the value the store sent.
+const NOT_RENDERED: readonly number[] = [AttributeControlType.Datepicker, AttributeControlType.FileUpload];
+
+/**
+ * The behaviour both attribute forms share. The form writes the selections into the records it
+ * was given; callers read them from there.
+ */
+@Directive()
+export abstract class AttributeForm {
+  private readonly attributes = inject(CustomAttributesService);
+  private readonly cdr = inject(ChangeDetectorRef);
+
+  readonly attrs = input<CustomAttribute[] | null | undefined>(undefined);
+  readonly onlyImageColorSquares = input(false);
+  readonly bypassDefaultValues = input(false);
+  /** Raised after every change of a control, once the values are up to date. */
+  readonly attributeChanged = output<void>();
+
+  protected readonly T = AttributeControlType;
+
+  // An absent list keeps the previous one.
+  protected readonly list = linkedSignal<CustomAttribute[] | null | undefined, CustomAttribute[]>({
+    source: this.attrs,
+    computation: (next, previous) => {
+      if (!Array.isArray(next)) return previous?.value ?? [];
+      // The form is created with the first list it gets; that is when the defaults apply.
+      if (!previous && !this.bypassDefaultValues()) this.attributes.setDefaultValues(next);
+      return next;
+    },
+  });
+
+  protected readonly shown = computed(() => {
+    const all = presentAttributes(this.list()).filter((a) => !NOT_RENDERED.includes(a.AttributeControlType));
+    return this.onlyImageColorSquares() ? all.filter((a) => SQUARES.includes(a.AttributeControlType)) : all;
+  });
+
+  /** Redraws the controls after someone else changed the records (e.g. the add-to-cart popup). */
+  refresh(): void {
+    this.cdr.markForCheck();
+  }
+
+  protected valuesOf(attr: CustomAttribute): CustomAttributeValue[] {
+    return Array.isArray(attr.Values) ? attr.Values.filter((v) => v != null) : [];
+  }
+
+  protected idText(value: CustomAttributeValue): string {
+    return String(value.Id);
+  }
+
+  /** A select, radio, colour or image choice. */
+  choose(attr: CustomAttribute, value: unknown): void {
+    attr.Value = value == null ? value : String(value);
+    this.changed();
+  }
+
+  check(value: CustomAttributeValue, checked: boolean): void {
+    value.IsChecked = checked === true;
+    this.changed();
+  }
+
+  /** Typing only updates the value; the change counts when the field loses focus. */
+  type(attr: CustomAttribute, text: unknown): void {
+    attr.Value = text == null ? '' : String(text);
+  }
+
+  leave(): void {
+    this.changed();
+  }
+
+  private changed(): void {
+    this.attributes.onAttributeChange(this.list());
+    this.attributeChanged.emit();
+  }
+}

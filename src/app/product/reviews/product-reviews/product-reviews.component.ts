@@ -1,0 +1,65 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, effect, inject, input, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonButton, ModalController } from '@ionic/angular';
+import { ProductDetails, ProductReviews } from '../../../catalog/catalog.models';
+import { ProductService } from '../../../catalog/product.service';
+import { slideUpEnterAnimation, slideUpLeaveAnimation } from '../../../core/animations/modal-animations';
+import { AddReviewComponent, AddReviewResult } from '../add-review/add-review.component';
+import { StarRatingComponent } from '../star-rating/star-rating.component';
+
+export function newProductReviews(): ProductReviews {
+  return { Items: [], AddProductReview: {} };
+}
+
+/** The published reviews of a product and the way to write one. */
+@Component({
+  selector: 'app-product-reviews',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonButton, StarRatingComponent],
+  templateUrl: './product-reviews.component.html',
+  styleUrl: './product-reviews.component.scss',
+})
+export class ProductReviewsComponent {
+  private readonly products = inject(ProductService);
+  private readonly modals = inject(ModalController);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly product = input<ProductDetails | null | undefined>(undefined);
+  protected readonly reviews = signal<ProductReviews>(newProductReviews());
+
+  constructor() {
+    // Each product record the screen receives (first load and every refresh) brings its reviews.
+    effect(() => {
+      const id = this.product()?.Id;
+      if (id != null) this.load(id);
+    });
+  }
+
+  load(id: number | string): void {
+    this.products
+      .getProductReviews(id)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reviews) => this.reviews.set(reviews),
+        error: (e) => console.debug('reviews not loaded', e?.message),
+      });
+  }
+
+  async openAddReview(): Promise<void> {
+    const product = this.product();
+    if (!product) return;
+    try {
+      const modal = await this.modals.create({
+        component: AddReviewComponent,
+        componentProps: { product },
+        enterAnimation: slideUpEnterAnimation,
+        leaveAnimation: slideUpLeaveAnimation,
+      });
+      await modal.present();
+      const { data } = await modal.onDidDismiss<AddReviewResult>();
+      if (data?.refreshReviews === true) this.load(product.Id);
+    } catch (e) {
+      console.debug('review form not shown', (e as Error)?.message);
+    }
+  }
+}

@@ -1,0 +1,47 @@
+import { ChangeDetectionStrategy, Component, Injector, afterNextRender, inject, signal } from '@angular/core';
+import { IonButton, IonContent, IonIcon, NavController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { settings } from 'ionicons/icons';
+import { PlatformService } from '../../core/platform/platform.service';
+import { WifiSettingsPort } from '../../core/platform/wifi-settings.port';
+import { NetworkService } from '../../core/settings/network.service';
+import { ContentRefresherComponent } from '../content-refresher/content-refresher.component';
+import { guarded } from '../navigation';
+
+/** Shown while the device reports no connection. */
+@Component({
+  selector: 'app-connection-error',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonContent, IonButton, IonIcon, ContentRefresherComponent],
+  templateUrl: './connection-error.page.html',
+  styleUrl: './connection-error.page.scss',
+})
+export class ConnectionErrorPage {
+  private readonly network = inject(NetworkService);
+  private readonly nav = inject(NavController);
+  private readonly wifi = inject(WifiSettingsPort);
+  private readonly injector = inject(Injector);
+  protected readonly isDeviceApp = inject(PlatformService).isNative;
+  protected readonly refreshDone = signal(true);
+
+  constructor() {
+    addIcons({ settings });
+  }
+
+  /** Back to the shop once the device reports a connection; otherwise stay. */
+  retry(): Promise<boolean> {
+    if (!this.network.isConnected) return Promise.resolve(false);
+    return guarded(this.nav.navigateRoot(''));
+  }
+
+  protected onRefresh(): void {
+    this.refreshDone.set(false);
+    void this.retry();
+    // The control must see "not done" before "done" to end the pull.
+    afterNextRender(() => this.refreshDone.set(true), { injector: this.injector });
+  }
+
+  protected openWifiSettings(): void {
+    void this.wifi.open();
+  }
+}

@@ -1,0 +1,110 @@
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  inject,
+  input,
+  signal,
+  WritableSignal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonBadge, IonButton, IonButtons, IonHeader, IonIcon, IonMenuButton, IonTitle, IonToolbar, NavController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowBack, close, heartOutline, searchOutline, swapHorizontalOutline } from 'ionicons/icons';
+import { HeaderService } from '../../core/settings/header.service';
+import { CompareService } from '../../product/compare.service';
+import { WishListService } from '../../product/wish-list.service';
+import { guarded } from '../navigation';
+import { presence } from './presence';
+
+export const BOUNCE_MS = 500;
+
+/** The page header most screens put at their top. */
+@Component({
+  selector: 'app-header',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonBadge, IonTitle, IonMenuButton],
+  templateUrl: './header.component.html',
+  styleUrl: './header.component.scss',
+  // The host must not show the title again as a tooltip.
+  host: { '[attr.title]': 'null' },
+})
+export class HeaderComponent implements AfterViewInit {
+  private readonly headerService = inject(HeaderService);
+  private readonly nav = inject(NavController);
+  protected readonly wishList = inject(WishListService);
+  protected readonly compare = inject(CompareService);
+
+  readonly title = input<string | null | undefined>('');
+  readonly noSearch = input(false, { alias: 'no-search', transform: presence });
+  readonly noMenu = input(false, { alias: 'no-menu', transform: presence });
+  readonly noBackButton = input(false, { alias: 'no-backButton', transform: presence });
+  readonly closeIcon = input(false, { alias: 'close-icon', transform: presence });
+  readonly showCompare = input(false, { alias: 'show-compare', transform: presence });
+  readonly showFavorites = input(false, { alias: 'show-favorites', transform: presence });
+  // Accepted so screens may put them on; they change nothing.
+  readonly noLogo = input(false, { alias: 'no-logo', transform: presence });
+  readonly noCart = input(false, { alias: 'no-cart', transform: presence });
+  readonly noNotifications = input(false, { alias: 'no-notifications', transform: presence });
+
+  /** Asked once, after the view exists. */
+  protected readonly canGoBack = signal(false);
+  private previousUrl = '/';
+  protected readonly compareBounce = signal(false);
+  protected readonly wishBounce = signal(false);
+  private readonly timers = new Map<WritableSignal<boolean>, ReturnType<typeof setTimeout>>();
+
+  constructor() {
+    addIcons({ heartOutline, swapHorizontalOutline, searchOutline, arrowBack, close });
+    this.wishList.get().subscribe({ error: (e) => console.debug('wishlist count not loaded', e?.message) });
+    const destroyRef = inject(DestroyRef);
+    destroyRef.onDestroy(() => this.timers.forEach((t) => clearTimeout(t)));
+    this.compare.compareListChange
+      .pipe(takeUntilDestroyed(destroyRef))
+      .subscribe(() => this.bounce(this.compareBounce));
+    this.wishList.wishListCountChanged.pipe(takeUntilDestroyed(destroyRef)).subscribe((count) => {
+      if (count > 0) this.bounce(this.wishBounce);
+    });
+  }
+
+  ngAfterViewInit(): void {
+    this.canGoBack.set(this.headerService.canGoBack());
+    this.previousUrl = this.headerService.getPreviousUrl();
+  }
+
+  protected get showMenuButton(): boolean {
+    return !this.canGoBack() && !this.noMenu();
+  }
+
+  protected get showBackButton(): boolean {
+    return !this.showMenuButton && !this.noBackButton();
+  }
+
+  protected back(): void {
+    if (this.canGoBack()) this.nav.back();
+    else void guarded(this.nav.navigateBack(this.previousUrl));
+  }
+
+  protected openWishList(): void {
+    void guarded(this.nav.navigateForward('/wish-list'));
+  }
+
+  protected openCompare(): void {
+    void guarded(this.nav.navigateForward('/product-compare'));
+  }
+
+  protected openSearch(): void {
+    void guarded(this.nav.navigateForward('/product', { queryParams: { search: 'true' } }));
+  }
+
+  /** A change during a running bounce lets it run its full time again. */
+  private bounce(flag: WritableSignal<boolean>): void {
+    flag.set(true);
+    clearTimeout(this.timers.get(flag));
+    this.timers.set(
+      flag,
+      setTimeout(() => flag.set(false), BOUNCE_MS),
+    );
+  }
+}

@@ -1,0 +1,121 @@
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar, MenuController, NavController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowForward } from 'ionicons/icons';
+import { register } from 'swiper/element/bundle';
+import { CommonService } from '../../core/api/common.service';
+import { SettingsService } from '../../core/settings/settings.service';
+import { guarded } from '../navigation';
+
+register();
+
+export interface IntroSlide {
+  picture: string;
+  heading: string;
+  text?: string;
+}
+
+export const INTRO_SLIDES: IntroSlide[] = [
+  {
+    picture: 'assets/icon/intro-1.svg',
+    heading: 'به فروشگاه ما خوش آمدید',
+    text: 'هر آنچه نیاز دارید در یک جا و تنها با چند لمس؛ با خیال راحت بگردید و انتخاب کنید.',
+  },
+  {
+    picture: 'assets/icon/intro-2.svg',
+    heading: 'جستجو و انتخاب آسان',
+    text: 'محصولات را در دسته\u200cبندی\u200cها مرور کنید، با هم مقایسه کنید و موارد دلخواهتان را در فهرست علاقه\u200cمندی\u200cها نگه دارید.',
+  },
+  {
+    picture: 'assets/icon/intro-3.svg',
+    heading: 'خرید امن، ارسال سریع',
+    text: 'پرداخت آنلاین مطمئن و پیگیری سفارش\u200cها در هر لحظه؛ سفارش شما با دقت به دستتان می\u200cرسد.',
+  },
+  {
+    picture: 'assets/icon/intro-4.svg',
+    heading: 'آماده\u200cاید؟ بیایید شروع کنیم!',
+  },
+];
+
+interface SwiperElement extends HTMLElement {
+  swiper?: { activeIndex: number; rtl: boolean; update(): void; changeLanguageDirection(dir: 'rtl' | 'ltr'): void };
+}
+
+/** The welcome slides shown until the shopper has gone through them once. */
+@Component({
+  selector: 'app-intro',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  templateUrl: './intro.page.html',
+  styleUrl: './intro.page.scss',
+})
+export class IntroPage {
+  private readonly settings = inject(SettingsService);
+  private readonly common = inject(CommonService);
+  private readonly nav = inject(NavController);
+  private readonly menu = inject(MenuController);
+  private readonly slidesEl = viewChild<ElementRef<SwiperElement>>('swiperEl');
+
+  protected readonly slides = INTRO_SLIDES;
+  protected readonly current = signal(0);
+
+  constructor() {
+    addIcons({ arrowForward });
+  }
+
+  protected get isLast(): boolean {
+    return this.current() >= this.slides.length - 1;
+  }
+
+  ionViewWillEnter(): void {
+    this.layOutSlides();
+  }
+
+  ionViewDidEnter(): void {
+    this.layOutSlides();
+    void this.menu.enable(false, 'main-menu');
+  }
+
+  ionViewDidLeave(): void {
+    void this.menu.enable(true, 'main-menu');
+  }
+
+  /**
+   * The slider reads the text direction inside its own shadow root, where the page's
+   * right-to-left direction does not reach when it starts; it is told again here.
+   */
+  private layOutSlides(): void {
+    const el = this.slidesEl()?.nativeElement;
+    const swiper = el?.swiper;
+    if (!el || !swiper) return;
+    const dir = getComputedStyle(el).direction === 'ltr' ? 'ltr' : 'rtl';
+    if (swiper.rtl !== (dir === 'rtl')) swiper.changeLanguageDirection(dir);
+    swiper.update();
+  }
+
+  protected onSlideChange(): void {
+    this.current.set(this.slidesEl()?.nativeElement.swiper?.activeIndex ?? 0);
+  }
+
+  /** "Skip" and " Continue ": into the shop, or to the closed-store notice. */
+  startApp(): void {
+    this.settings.isStoreClosed().subscribe({
+      next: (closed) => {
+        void guarded(this.nav.navigateRoot(closed ? '/store-closed' : '/tabs/home')).then((done) => {
+          // Only once the shop is reached: a failed start shows the intro again next time.
+          if (done) this.common.hasSeenIntro = true;
+        });
+      },
+      error: (e) => console.debug('store state unknown; intro stays', e?.message),
+    });
+  }
+}

@@ -1,0 +1,29 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonBadge, IonIcon, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { cartOutline, gridOutline, homeOutline } from 'ionicons/icons';
+import { CartService } from '../../cart/cart.service';
+import { HeaderService } from '../../core/settings/header.service';
+import { HeaderComponent } from '../header/header.component';
+
+/** The tab screen: one header for the tab children, and the bottom tab bar. */
+@Component({
+  selector: 'app-tabs',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [HeaderComponent, IonTabs, IonTabBar, IonTabButton, IonIcon, IonBadge],
+  templateUrl: './tabs.page.html',
+  styleUrl: './tabs.page.scss',
+})
+export class TabsPage {
+  private readonly header = inject(HeaderService);
+  protected readonly cart = inject(CartService);
+
+  constructor() {
+    addIcons({ gridOutline, homeOutline, cartOutline });
+  }
+
+  /** Each tab child writes its title when it is about to be shown; the header follows it. */
+  protected get title(): string {
+    return this.header.pageTitle;
+  }
+}
