@@ -18,7 +18,7 @@ export default defineConfig({
   timeout: 30_000,
   expect: { timeout: 5_000 },
   // A hung run must still end well inside the CI limit.
-  globalTimeout: ci ? 40 * 60_000 : 0,
+  globalTimeout: ci ? 35 * 60_000 : 0,
   reporter: [['list'], ['json', { outputFile: 'reports/e2e.json' }]],
   use: {
     browserName: 'chromium',

@@ -3,27 +3,55 @@ import { expect, ignoringZwnj, test } from './fixtures';
 
 // A fixed guest, so the test can fill its wishlist through the store before the app starts.
 const GUEST = '5b1c0a8e-3f2d-4c6b-9a7e-1d2c3b4a5f60';
+const CUSTOMER = { Email: 'sara@example.com', Password: 'Demo1234', DeviceToken: '' };
 
-async function asGuest(page: Page): Promise<void> {
-  await page.addInitScript((guest) => {
-    localStorage.setItem('CapacitorStorage.hasSeenIntro', 'true');
-    localStorage.setItem('CapacitorStorage.guest_customer_id', guest);
-  }, GUEST);
+async function startApp(page: Page, token?: string): Promise<void> {
+  await page.addInitScript(
+    ([guest, accessToken]) => {
+      localStorage.setItem('CapacitorStorage.hasSeenIntro', 'true');
+      localStorage.setItem('CapacitorStorage.guest_customer_id', guest);
+      if (accessToken) localStorage.setItem('access_token', accessToken);
+    },
+    [GUEST, token ?? ''] as const,
+  );
+  await page.goto('/');
+  await expect(page.locator('app-tabs')).toBeVisible();
+}
+
+/**
+ * Opens a screen inside the running app. Some screens have no link in the app, and loading an
+ * address from scratch always starts on the home screen.
+ */
+async function openRoute(page: Page, path: string): Promise<void> {
+  await page.evaluate((to) => {
+    history.pushState({}, '', to);
+    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+  }, path);
 }
 
 async function api<T>(
   request: APIRequestContext,
   method: 'GET' | 'POST',
   path: string,
-  body?: unknown,
-  token?: string,
-  guest = GUEST,
+  options: { body?: unknown; token?: string } = {},
 ): Promise<T> {
-  const headers: Record<string, string> = { AwsCustomerId: guest, Accept: 'application/json' };
-  if (token) headers['Authorization'] = `Basic ${token}`;
-  const res = await request.fetch(`/api/${path}`, { method, headers, data: body });
+  const headers: Record<string, string> = { AwsCustomerId: GUEST, Accept: 'application/json' };
+  if (options.token) headers['Authorization'] = `Basic ${options.token}`;
+  const res = await request.fetch(`/api/${path}`, {
+    method,
+    headers,
+    data: options.body ?? (method === 'POST' ? {} : undefined),
+  });
   expect(res.ok(), `${method} ${path} answered ${res.status()}`).toBe(true);
   return (await res.json()) as T;
+}
+
+async function login(request: APIRequestContext): Promise<string> {
+  const reply = await api<{ AccessToken?: string }>(request, 'POST', 'account/login', {
+    body: CUSTOMER,
+  });
+  expect(reply.AccessToken, 'the seeded customer logs in').toBeTruthy();
+  return reply.AccessToken!;
 }
 
 /**
@@ -33,7 +61,7 @@ async function api<T>(
 async function plainProducts(request: APIRequestContext, count: number): Promise<number[]> {
   const probe = '0f0e0d0c-0b0a-4908-8706-050403020100';
   const found: number[] = [];
-  for (let id = 1; found.length < count && id <= 60; id++) {
+  for (let id = 1; found.length < count && id <= 80; id++) {
     const res = await request.post('/api/cart/add', {
       headers: { AwsCustomerId: probe },
       data: { ProductId: id, Quantity: 1, Attributes: [] },
@@ -49,12 +77,9 @@ test.describe('wishlist', () => {
     page,
     request,
   }) => {
-    await asGuest(page);
     for (const productId of await plainProducts(request, 2)) {
       const added = await api<{ Success: boolean }>(request, 'POST', 'Wishlist/WishlistAdd', {
-        ProductId: productId,
-        Quantity: 1,
-        Attributes: [],
+        body: { ProductId: productId, Quantity: 1, Attributes: [] },
       });
       expect(added.Success).toBe(true);
     }
@@ -65,7 +90,7 @@ test.describe('wishlist', () => {
     );
     const [first, second] = Result.Items.map((i) => i.ProductName);
 
-    await page.goto('/');
+    await startApp(page);
     const heart = page.locator('app-tabs app-header .header-wishlist');
     await expect(heart.locator('ion-badge')).toHaveText('2');
     await heart.click();
@@ -78,7 +103,14 @@ test.describe('wishlist', () => {
     );
     await expect(rows.locator('.cart-item-name')).toHaveText([first, second]);
     await expect(rows.first().locator('.cart-item-quantity')).toHaveText('تعداد: 1');
+    await expect(rows.locator('app-numeric-spinner')).toHaveCount(0);
     await expect(screen.locator('.wish-list-empty')).toHaveCount(0);
+
+    // An entry's header leads to its product.
+    await rows.nth(1).locator('.cart-item-head').click();
+    await expect(page.locator('app-product-details .details-name').last()).toHaveText(second);
+    await page.goBack();
+    await expect(screen).toBeVisible();
 
     await rows.first().locator('.wish-list-to-cart').click();
     await expect(rows).toHaveCount(1);
@@ -90,13 +122,147 @@ test.describe('wishlist', () => {
       ignoringZwnj('لیست علاقه مندی شما خالی است!'),
     );
     await expect(screen.locator('.wish-list-empty img')).toHaveJSProperty('naturalWidth', 360);
-    await page.screenshot({ path: test.info().outputPath('wishlist-empty.png') });
 
-    // Leaving: the tab screen has no hearts to show any more, and the cart holds the moved product.
+    // Back on the tab screen: no heart any more, and the cart badge counts the moved product.
     await screen.locator('app-header .header-back').click();
     await expect(heart).toHaveCount(0);
     await expect(page.locator('app-tabs ion-tab-button[tab="cart"] ion-badge')).toHaveText('1');
     const cart = await api<{ ProductName: string }[]>(request, 'GET', 'cart/getitems');
     expect(cart.map((c) => c.ProductName)).toEqual([first]);
+  });
+});
+
+test.describe('comparison', () => {
+  test('compares products side by side and removes one', async ({ page, request }) => {
+    const ids = await plainProducts(request, 3);
+    await startApp(page);
+
+    const toast = page.locator('ion-toast').last();
+    for (const id of ids) {
+      await openRoute(page, `/product-details/${id}`);
+      const details = page.locator(`app-product-details`).last();
+      await details.locator('.details-compare').click();
+      await expect(toast).toContainText(ignoringZwnj('کالای مورد نظر به لیست مقایسه افزوده شد.'));
+    }
+    await toast.getByRole('button', { name: ignoringZwnj('لیست مقایسه') }).click();
+
+    const screen = page.locator('app-product-compare');
+    await expect(screen.locator('app-header ion-title')).toHaveText('مقایسه');
+    await expect(screen.locator('.compare-name')).toHaveCount(3);
+    const names = await screen.locator('.compare-name').allTextContents();
+    await expect(screen.locator('.compare-price')).toHaveCount(3);
+    await expect(screen.locator('.compare-label').first()).toHaveText('قیمت');
+
+    await screen.locator('.compare-remove').first().click();
+    await expect(screen.locator('.compare-name')).toHaveText(names.slice(1));
+    await screen.locator('.compare-remove').first().click();
+    await screen.locator('.compare-remove').first().click();
+    await expect(screen.locator('.compare-empty')).toContainText('آیمتی برای مقایسه وجود ندارد!');
+    await expect(screen.locator('.compare-empty img')).toHaveJSProperty('naturalWidth', 360);
+  });
+});
+
+test.describe('back in stock', () => {
+  test('a customer subscribes and cancels on the product screen, and the list follows', async ({
+    page,
+    request,
+  }) => {
+    const token = await login(request);
+    // The first product the store lets the customer subscribe to (out of stock).
+    let productId = 0;
+    for (let id = 1; id <= 80 && !productId; id++) {
+      const status = await api<{ Result?: { SubscriptionAllowed?: boolean } }>(
+        request,
+        'GET',
+        `BackInStockSubscription/BackInStockSubscribeStatus?productId=${id}`,
+        { token },
+      );
+      if (status.Result?.SubscriptionAllowed) productId = id;
+    }
+    expect(productId, 'the store has an out-of-stock product').toBeGreaterThan(0);
+
+    await startApp(page, token);
+    await openRoute(page, '/back-in-stock-subscriptions');
+    const list = page.locator('app-back-in-stock-subscriptions');
+    await expect(list.locator('.subscriptions-empty')).toHaveText(
+      'شما در حال حاضر اشتراک اطلاع رسانی موجود شدن کالا ندارید',
+    );
+
+    await openRoute(page, `/product-details/${productId}`);
+    const details = page.locator('app-product-details').last();
+    const subscribe = details.locator('app-back-in-stock-subscription-button ion-button');
+    await expect(subscribe).toHaveText('موجود شد به من اطلاع بده');
+    await subscribe.click();
+    await expect(subscribe).toHaveText('حذف اطلاع رسانی');
+
+    // The list screen, still in the stack, followed the change on its own.
+    await page.goBack();
+    const cards = list.locator('.subscription-card');
+    await expect(cards).toHaveCount(1);
+    const name = (await cards.locator('h2').textContent())?.trim();
+    expect(name).toBeTruthy();
+
+    // Cancel from the product screen reached through the card.
+    await cards.locator('.subscription-product').click();
+    const again = page
+      .locator('app-product-details')
+      .last()
+      .locator('app-back-in-stock-subscription-button ion-button');
+    await expect(again).toHaveText('حذف اطلاع رسانی');
+    await again.click();
+    await expect(again).toHaveText('موجود شد به من اطلاع بده');
+    await page.goBack();
+    await expect(cards).toHaveCount(0);
+    await expect(list.locator('.subscriptions-empty')).toBeVisible();
+
+    // Once more, then removed from the list itself.
+    await openRoute(page, `/product-details/${productId}`);
+    const third = page
+      .locator('app-product-details')
+      .last()
+      .locator('app-back-in-stock-subscription-button ion-button');
+    await third.click();
+    await expect(third).toHaveText('حذف اطلاع رسانی');
+    await page.goBack();
+    await expect(cards).toHaveCount(1);
+    await cards.locator('.subscription-remove').click();
+    await expect(cards).toHaveCount(0);
+    await expect(list.locator('.subscriptions-empty')).toBeVisible();
+  });
+});
+
+test.describe('blog', () => {
+  test('pages through the blog and opens a post', async ({ page }) => {
+    await startApp(page);
+    await openRoute(page, '/blog');
+    const blog = page.locator('app-blog');
+    const cards = blog.locator('.blog-card');
+    await expect(cards).toHaveCount(5);
+    await expect(blog.locator('app-header ion-title')).toHaveText('وبلاگ');
+
+    // Scrolling to the end loads the next page below the first.
+    const firstTitles = await cards.locator('.blog-title').allTextContents();
+    await blog
+      .locator('ion-content')
+      .evaluate((content) =>
+        (content as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
+      );
+    await expect(cards).toHaveCount(10);
+    expect((await cards.locator('.blog-title').allTextContents()).slice(0, 5)).toEqual(firstTitles);
+
+    const card = cards.nth(6);
+    const title = (await card.locator('.blog-title').textContent())!.trim();
+    await card.locator('.blog-details').click();
+    const post = page.locator('app-blog-post');
+    await expect(post.locator('app-header ion-title')).toHaveText(title);
+    await expect(post.locator('.blog-post-body')).not.toBeEmpty();
+  });
+
+  test('a post opened without the list shows an empty screen', async ({ page }) => {
+    await startApp(page);
+    await openRoute(page, '/blog-post');
+    const post = page.locator('app-blog-post');
+    await expect(post.locator('ion-card')).toBeVisible();
+    await expect(post.locator('app-header ion-title')).toHaveText('');
   });
 });

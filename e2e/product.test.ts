@@ -7,6 +7,7 @@ interface AttributeValue {
   Name: string;
   IsPreSelected: boolean;
   ProductPictureId?: number | null;
+  PriceAdjustment?: string | null;
 }
 
 interface Attribute {
@@ -36,14 +37,16 @@ async function catalog(request: APIRequestContext): Promise<Product[]> {
     const res = await request.get(`/api/products/getbyid/${id}`);
     if (!res.ok()) continue;
     const body = await res.json().catch(() => null);
-    if (body && typeof body.Id === 'number' && typeof body.Name === 'string') found.push(body as Product);
+    if (body && typeof body.Id === 'number' && typeof body.Name === 'string')
+      found.push(body as Product);
   }
   expect(found.length, 'the store has products').toBeGreaterThan(4);
   return found;
 }
 
 const buyable = (p: Product) => p.InStock && !p.CallForPrice;
-const colourAttribute = (p: Product) => (p.Attributes ?? []).find((a) => a.AttributeControlType === COLOR_SQUARES);
+const colourAttribute = (p: Product) =>
+  (p.Attributes ?? []).find((a) => a.AttributeControlType === COLOR_SQUARES);
 
 /** The app at home, as a returning shopper. */
 async function start(page: Page): Promise<void> {
@@ -88,19 +91,26 @@ async function wishlistIds(request: APIRequestContext, guest: string): Promise<n
 }
 
 test.describe('product screen', () => {
-  test('a colour square shows its picture and its price; the popup adds two units', async ({ page, request, store }) => {
+  test('a colour square shows its picture and its price; the popup adds two units', async ({
+    page,
+    request,
+  }) => {
     const products = await catalog(request);
-    const product = products.find((p) => {
-      const colour = colourAttribute(p);
-      return buyable(p) && p.Pictures.length > 1 && colour?.Values.some((v) => !v.IsPreSelected && v.ProductPictureId);
-    });
-    expect(product, 'a product with colour pictures').toBeTruthy();
-    const colour = colourAttribute(product!)!;
-    const choice = colour.Values.find((v) => !v.IsPreSelected && v.ProductPictureId)!;
+    // A colour that is not the default, has a picture other than the first and changes the price.
+    const isChoice = (p: Product, v: AttributeValue) =>
+      !v.IsPreSelected &&
+      !!v.PriceAdjustment &&
+      p.Pictures.findIndex((pic) => pic.Id === v.ProductPictureId) > 0;
+    const product = products.find(
+      (p) =>
+        buyable(p) &&
+        p.Pictures.length > 1 &&
+        colourAttribute(p)?.Values.some((v) => isChoice(p, v)),
+    );
+    expect(product, 'a product with colour pictures and prices').toBeTruthy();
+    const choice = colourAttribute(product!)!.Values.find((v) => isChoice(product!, v))!;
     const pictureIndex = product!.Pictures.findIndex((p) => p.Id === choice.ProductPictureId);
-    expect(pictureIndex).toBeGreaterThan(0);
 
-    await store.setSettings({ cart: { DisplayCartAfterAddingProduct: true } });
     await start(page);
     const screen = await openProduct(page, product!);
     const slider = screen.locator('swiper-container');
@@ -108,25 +118,44 @@ test.describe('product screen', () => {
     const price = screen.locator('.bar-price .price').last();
     const before = (await price.textContent())?.trim();
 
-    const priced = page.waitForResponse((r) => r.url().includes('/cart/ProductDetails_AttributeChange'));
+    const priced = page.waitForResponse((r) =>
+      r.url().includes('/cart/ProductDetails_AttributeChange'),
+    );
     await screen.locator('.details-attributes .attr-color', { hasText: choice.Name }).click();
     const answer = await (await priced).json();
     await expect(price).toHaveText(answer.price);
     expect(answer.price).not.toBe(before);
-    await expect.poll(() => slider.evaluate((el) => (el as unknown as { swiper: { realIndex: number } }).swiper.realIndex)).toBe(pictureIndex);
-    await expect(slider.locator('swiper-slide.swiper-slide-active img')).toHaveAttribute('src', product!.Pictures[pictureIndex].FullSizeUrl);
+    await expect
+      .poll(() =>
+        slider.evaluate(
+          (el) => (el as unknown as { swiper: { realIndex: number } }).swiper.realIndex,
+        ),
+      )
+      .toBe(pictureIndex);
+    await expect(slider.locator('swiper-slide.swiper-slide-active img')).toHaveAttribute(
+      'src',
+      product!.Pictures[pictureIndex].FullSizeUrl,
+    );
 
     await screen.locator('.bar-add').click();
     const popup = page.locator('ion-modal app-product-attributes');
     await expect(popup.locator('.popup-price .price')).toHaveText(answer.price);
     // The popup keeps the choice made on the screen.
-    await expect(popup.locator('.attr-color', { hasText: choice.Name }).locator('ion-radio')).toHaveClass(/radio-checked/);
+    await expect(
+      popup.locator('.attr-color', { hasText: choice.Name }).locator('ion-radio'),
+    ).toHaveClass(/radio-checked/);
     await popup.locator('.spinner-increment').click();
     await expect(popup.locator('.spinner-input input')).toHaveValue('2');
     await popup.locator('.popup-add').click();
 
-    await expect(page).toHaveURL(/\/tabs\/cart/);
+    // The store does not ask for the cart: the product screen gives way to the listing it came from.
     await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(details(page)).toHaveCount(0);
+    await expect(page).toHaveURL(/\/product\b/);
+    await page
+      .locator('app-product.ion-page:not(.ion-page-hidden) app-header .header-back')
+      .click();
+    await expect(page).toHaveURL(/\/tabs\/home/);
     await expect(page.locator('ion-tab-bar .cart-badge')).toHaveText('2');
   });
 
@@ -152,21 +181,31 @@ test.describe('product screen', () => {
     for (const product of products) {
       const screen = await openProduct(page, product);
       await screen.locator('.details-compare').click();
-      const toast = page.locator('ion-toast');
-      await expect(toast).toHaveAttribute('message', 'کالای مورد نظر به لیست مقایسه افزوده شد.');
+      const toast = page.locator('ion-toast.compare-toast').last();
+      await expect(toast.locator('.toast-message')).toHaveText(
+        'کالای مورد نظر به لیست مقایسه افزوده شد.',
+      );
+      await expect(toast.locator('.toast-button')).toHaveText('لیست مقایسه');
       await closeProduct(page);
     }
     // Back on the home tab, whose header carries the comparison badge.
-    await page.locator('app-product.ion-page:not(.ion-page-hidden) app-header .header-back').click();
+    await page
+      .locator('app-product.ion-page:not(.ion-page-hidden) app-header .header-back')
+      .click();
     await expect(page).toHaveURL(/\/tabs\/home/);
     await expect(activePage(page).locator('app-header .header-compare ion-badge')).toHaveText('3');
   });
 
   test('a logged-in customer writes a review and sees it', async ({ page, request }) => {
-    const login = await request.post('/api/account/login', { data: { Email: 'sara@example.com', Password: 'Demo1234' } });
+    const login = await request.post('/api/account/login', {
+      data: { Email: 'sara@example.com', Password: 'Demo1234' },
+    });
     const token = (await login.json()).AccessToken as string;
     expect(token).toBeTruthy();
-    await page.addInitScript(([key, value]) => localStorage.setItem(key, value), [STORAGE.accessToken, token]);
+    await page.addInitScript(
+      ([key, value]) => localStorage.setItem(key, value),
+      [STORAGE.accessToken, token],
+    );
 
     const products = await catalog(request);
     const product = products.find((p) => p.ProductReviewOverview?.AllowCustomerReviews)!;
@@ -193,16 +232,26 @@ test.describe('product screen', () => {
     await expect(review.locator('.star.filled')).toHaveCount(4);
   });
 
-  test('a guest is told that only registered customers may write reviews', async ({ page, request }) => {
-    const product = (await catalog(request)).find((p) => p.ProductReviewOverview?.AllowCustomerReviews)!;
+  test('a guest is told that only registered customers may write reviews', async ({
+    page,
+    request,
+  }) => {
+    const product = (await catalog(request)).find(
+      (p) => p.ProductReviewOverview?.AllowCustomerReviews,
+    )!;
     await start(page);
     const screen = await openProduct(page, product);
     await screen.locator('app-accordion.section-reviews .accordion-header').click();
-    await expect(screen.locator('.reviews-guest')).toHaveText(ignoringZwnj('تنها کاربرانی که ثبت نام کرده اند می توانند نظر بنویسند.'));
+    await expect(screen.locator('.reviews-guest')).toHaveText(
+      ignoringZwnj('تنها کاربرانی که ثبت نام کرده اند می توانند نظر بنویسند.'),
+    );
     await expect(screen.locator('.reviews-add')).toHaveCount(0);
   });
 
-  test('a product without pictures and with empty fields still shows', async ({ page, request }) => {
+  test('a product without pictures and with empty fields still shows', async ({
+    page,
+    request,
+  }) => {
     const product = (await catalog(request)).find(buyable)!;
     await page.route(`**/api/products/getbyid/${product.Id}`, async (route) => {
       const real = await (await route.fetch()).json();

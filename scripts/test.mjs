@@ -17,13 +17,13 @@ const parts = [
   {
     name: 'unit',
     report: 'unit.json',
-    timeout: 20 * minutes,
+    timeout: 15 * minutes,
     args: [ng, 'test', 'app', '--watch=false', '--reporters=default', '--reporters=json', `--output-file=${path.join(reports, 'unit.json')}`],
   },
   {
     name: 'store',
     report: 'store.xml',
-    timeout: 10 * minutes,
+    timeout: 5 * minutes,
     args: [
       '--test',
       '--test-reporter=spec',
@@ -31,13 +31,14 @@ const parts = [
       '--test-reporter=junit',
       `--test-reporter-destination=${path.join(reports, 'store.xml')}`,
       'demo-store/src/**/*.test.ts',
+      'scripts/checks/*.test.ts',
     ],
   },
   { name: 'build', timeout: 10 * minutes, args: [ng, 'build', 'app', '--configuration', 'production'] },
   {
     name: 'e2e',
     report: 'e2e.json',
-    timeout: 45 * minutes,
+    timeout: 40 * minutes,
     needs: 'build',
     args: [playwright, 'test'],
   },

@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
-import { CALL_FOR_PRICE_TEXT, findProduct, readPairs, resolveAttributes, unitPrice } from '../catalog/products.ts';
+import { findProduct, readPairs, resolveAttributes } from '../catalog/products.ts';
+import { shownPrice } from '../catalog/records.ts';
 import { readGroup } from '../core/settings.ts';
 import { nowIso, type Db } from '../db.ts';
 import { TEXT, badRequest, bodyRecord, fail, isRecord, ok, parseId, pathId, shopperId } from '../http.ts';
-import { formatMoney } from '../money.ts';
 import { CART_TEXT, addToCart, cartQuantityErrors, checkQuantity, findLine, listItems, readAddRequest } from './lines.ts';
 import { orderTotals } from './totals.ts';
 
@@ -68,6 +68,6 @@ export function cartRoutes(api: FastifyInstance, db: Db): void {
     if (!product) return reply.code(404).send(fail(CART_TEXT.noProduct));
     const resolved = resolveAttributes(db, productId, pairs, false);
     if (resolved.errors.length) return badRequest(reply, resolved.errors[0]);
-    return { price: product.call_for_price ? CALL_FOR_PRICE_TEXT : formatMoney(unitPrice(product, resolved.selections)) };
+    return { price: shownPrice(product, resolved.selections) };
   });
 }

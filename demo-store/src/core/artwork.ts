@@ -121,20 +121,29 @@ function clip(text: string, max: number): string {
   return escapeHtml(chars.length > max ? `${chars.slice(0, max - 1).join('')}…` : text);
 }
 
-/** A wide promotional slide: title, subtitle and a glyph on the start (right) side. */
-export function drawBanner(color: string, title: string, subtitle: string, shape: string, width = 1200, height = 500): string {
+/** Font size at which `text` fills at most `width` pixels (Persian letters run a little under half an em wide). */
+function fitSize(text: string, width: number, max: number): number {
+  return Math.max(18, Math.min(max, Math.floor(width / (Math.max(1, [...text].length) * 0.45))));
+}
+
+/** A 2:1 promotional slide: title and subtitle on the start (right) side, a glyph on the end side. */
+export function drawBanner(color: string, title: string, subtitle: string, shape: string, width = 1200, height = 600): string {
   const base = safeColor(color);
   const ink = inkFor(base);
+  const textWidth = width * 0.6;
+  const right = width * 0.92;
+  const titleSize = fitSize(title, textWidth, Math.round(height / 7));
+  const subtitleSize = fitSize(subtitle, textWidth, Math.round(height / 13));
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
     `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">` +
     `<stop offset="0" stop-color="${base}"/><stop offset="1" stop-color="${shade(base, 0.55)}"/></linearGradient></defs>` +
     `<rect width="${width}" height="${height}" fill="url(#g)"/>` +
-    `<circle cx="${width * 0.16}" cy="${height * 0.5}" r="${height * 0.38}" fill="${ink}" fill-opacity=".12"/>` +
-    glyph(shape, width * 0.16, height * 0.5, height * 0.44, ink) +
-    `<text x="${width * 0.93}" y="${height * 0.45}" font-family="Vazirmatn, Tahoma, sans-serif" font-size="${Math.round(height / 7)}" ` +
-    `font-weight="bold" fill="${ink}" text-anchor="start" direction="rtl">${clip(title, 34)}</text>` +
-    `<text x="${width * 0.93}" y="${height * 0.64}" font-family="Vazirmatn, Tahoma, sans-serif" font-size="${Math.round(height / 13)}" ` +
-    `fill="${ink}" fill-opacity=".85" text-anchor="start" direction="rtl">${clip(subtitle, 60)}</text></svg>`
+    `<circle cx="${width * 0.16}" cy="${height * 0.5}" r="${height * 0.26}" fill="${ink}" fill-opacity=".12"/>` +
+    glyph(shape, width * 0.16, height * 0.5, height * 0.32, ink) +
+    `<text x="${right}" y="${height * 0.46}" font-family="Vazirmatn, Tahoma, sans-serif" font-size="${titleSize}" ` +
+    `font-weight="bold" fill="${ink}" text-anchor="start" direction="rtl">${clip(title, 40)}</text>` +
+    `<text x="${right}" y="${height * 0.46 + titleSize * 1.1}" font-family="Vazirmatn, Tahoma, sans-serif" font-size="${subtitleSize}" ` +
+    `fill="${ink}" fill-opacity=".85" text-anchor="start" direction="rtl">${clip(subtitle, 70)}</text></svg>`
   );
 }

@@ -1,7 +1,10 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ROUTES, Router } from '@angular/router';
-import { AlertController, MenuController, NavController, ToastController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { vi } from 'vitest';
 import { AuthService } from '../account/auth.service';
 import { LoaderService } from '../core/loader/loader.service';
@@ -20,7 +23,7 @@ import {
   PortName,
   providePortFakes,
 } from '../../testing/fake-ports';
-import { EXIT_TOAST_TEXT, ShellService, UPDATE_TEXT } from './shell.service';
+import { EXIT_TOAST_TEXT, ShellService, UPDATE_TEXT, isAppEntry } from './shell.service';
 
 @Component({ template: '' })
 class BlankPage {}
@@ -349,5 +352,18 @@ describe('ShellService', () => {
     TestBed.inject(AuthService).currentUser = { Fullname: 'سارا' };
     await shell.showProfile();
     expect(nav.calls.map((c) => c.url)).toEqual(['/tabs/login', '/tabs/profile']);
+  });
+});
+
+describe('isAppEntry', () => {
+  it.each([
+    ['/', true],
+    ['', true],
+    ['/tabs', true],
+    ['/tabs/home/', true],
+    ['/payment-result', false],
+    ['/topic/AboutUs', false],
+  ])('%s opens the app: %s', (path, entry) => {
+    expect(isAppEntry(path)).toBe(entry);
   });
 });

@@ -1,6 +1,9 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { NavigationStart, Router } from '@angular/router';
-import { AlertController, MenuController, NavController, ToastController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { filter } from 'rxjs';
 import { AuthService } from '../account/auth.service';
 import { CartService } from '../cart/cart.service';
@@ -36,6 +39,12 @@ function isRefusal(reply: unknown): boolean {
   return isApiResult(reply) && reply.Success === false;
 }
 
+/** The addresses that mean "open the app", as opposed to a link to one of its screens. */
+export function isAppEntry(path: string): boolean {
+  const trimmed = path.replace(/\/+$/, '');
+  return trimmed === '' || trimmed === '/tabs' || trimmed === HOME_URL || trimmed === '/index.html';
+}
+
 const log = (what: string) => (e: unknown) => console.debug(what, (e as Error)?.message ?? e);
 
 /** Start-up, the device listeners, the side menu's state and logout. Runs once per app. */
@@ -69,6 +78,8 @@ export class ShellService {
   private watchingNavigation = false;
   /** Time of the last recorded back-key press on a tab screen. */
   lastBackPress = 0;
+  /** The address the app was opened at, before the router's first navigation. */
+  private readonly openedAt = globalThis.location?.pathname ?? '/';
 
   readonly appVersion = this.config.coreSettings.appVersion;
   readonly statusBarColor = this.config.customerSpecificSettings.statusBarColor;
@@ -84,21 +95,21 @@ export class ShellService {
   }
 
   /**
-   * Part B starts now; part A once the platform is ready. Returns when part A has run,
-   * so tests can wait for it; the app does not.
+   * The immediate steps start now; the device steps once the platform is ready. Returns when
+   * the device steps have run, so tests can wait for them; the app does not.
    */
   start(): Promise<void> {
     if (this.started) return Promise.resolve();
     this.started = true;
-    const partA = this.platform
+    const deviceSteps = this.platform
       .ready()
       .then(() => this.startDevice())
       .catch(log('start-up on the device failed'));
     this.startImmediately();
-    return partA;
+    return deviceSteps;
   }
 
-  /** Part A, in order; a step whose facility is missing is skipped. */
+  /** The device steps, in order; a step whose facility is missing is skipped. */
   private async startDevice(): Promise<void> {
     if (this.statusBar.isAvailable()) {
       await this.statusBar.setBackgroundColor(this.statusBarColor).catch(log('status bar'));
@@ -117,12 +128,15 @@ export class ShellService {
     }
   }
 
-  /** Part B: nothing here waits for another step; replies arrive in any order. */
+  /** The immediate steps: nothing here waits for another; replies arrive in any order. */
   private startImmediately(): void {
     if (this.config.customerSpecificSettings.introEnabled) {
+      // A browser opened at one of the app's own screens (the gateway's return to
+      // /payment-result, say) keeps it once the intro has been seen.
+      const target = !this.common.hasSeenIntro ? '/intro' : isAppEntry(this.openedAt) ? HOME_URL : null;
       // The router's own first navigation is scheduled after the root view is created;
       // going after it keeps it from replacing this one.
-      queueMicrotask(() => void this.navigateRoot(this.common.hasSeenIntro ? HOME_URL : '/intro'));
+      if (target) queueMicrotask(() => void this.navigateRoot(target));
     }
     void this.checkForNewerVersion();
     this.settings.isStoreClosed().subscribe({

@@ -8,7 +8,7 @@ import {
   output,
   signal,
 } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { ApiResult, isSuccess } from '../../core/api/api-result';
 import { APP_CONFIG } from '../../core/config/app-config';
 import { AlertHelper } from '../../core/dialogs/alert-helper.service';

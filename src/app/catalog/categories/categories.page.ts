@@ -1,5 +1,10 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
-import { IonContent, IonItem, IonLabel, IonList, IonThumbnail, NavController } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
+import { NavController } from '@ionic/angular/nav-controller';
 import { HeaderService } from '../../core/settings/header.service';
 import { ContentRefresherComponent } from '../../shell/content-refresher/content-refresher.component';
 import { guarded } from '../../shell/navigation';
@@ -52,6 +57,8 @@ export class CategoriesPage implements OnInit {
   }
 
   protected open(category: CategoryEntry): void {
-    void guarded(this.nav.navigateForward('/product', { queryParams: { categoryId: category.Id } }));
+    void guarded(
+      this.nav.navigateForward('/product', { queryParams: { categoryId: category.Id } }),
+    );
   }
 }

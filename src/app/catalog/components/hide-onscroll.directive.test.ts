@@ -32,12 +32,19 @@ class FakeContent {
   constructor() {
     const add = this.el.addEventListener.bind(this.el);
     const remove = this.el.removeEventListener.bind(this.el);
-    this.el.addEventListener = (...args: Parameters<typeof add>) => (this.listeners++, add(...args));
-    this.el.removeEventListener = (...args: Parameters<typeof remove>) => (this.listeners--, remove(...args));
+    this.el.addEventListener = (...args: Parameters<typeof add>) => (
+      this.listeners++,
+      add(...args)
+    );
+    this.el.removeEventListener = (...args: Parameters<typeof remove>) => (
+      this.listeners--,
+      remove(...args)
+    );
   }
   /** Scrolls through the given positions, then stops. */
   scroll(...positions: number[]): void {
-    for (const scrollTop of positions) this.el.dispatchEvent(new CustomEvent('ionScroll', { detail: { scrollTop } }));
+    for (const scrollTop of positions)
+      this.el.dispatchEvent(new CustomEvent('ionScroll', { detail: { scrollTop } }));
     this.el.dispatchEvent(new CustomEvent('ionScrollEnd', { detail: {} }));
   }
 }

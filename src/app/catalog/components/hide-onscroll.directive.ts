@@ -1,5 +1,5 @@
 import { DestroyRef, Directive, ElementRef, Renderer2, effect, inject, input } from '@angular/core';
-import type { IonContent } from '@ionic/angular';
+import type { IonContent } from '@ionic/angular/ion-content';
 import { fromEvent, type Subscription } from 'rxjs';
 
 /** Scroll position (px) past which scrolling down hides the element. */
@@ -12,7 +12,10 @@ export type ScrollDirection = 'up' | 'down';
 export type ScrollVisibility = 'show' | 'hide';
 
 /** What to do when a scroll ends; null keeps the element as it is. */
-export function visibilityAfterScroll(direction: ScrollDirection, position: number): ScrollVisibility | null {
+export function visibilityAfterScroll(
+  direction: ScrollDirection,
+  position: number,
+): ScrollVisibility | null {
   if (direction === 'up' && position > BOTTOM_THRESHOLD) return 'show';
   if (direction === 'down' && position > TOP_THRESHOLD) return 'hide';
   if (position === 0) return 'show';
@@ -63,7 +66,9 @@ export class HideOnscrollDirective {
       const source = area ? eventSource(area) : null;
       if (!source) return;
       subscriptions = [
-        fromEvent<CustomEvent<{ scrollTop: number }>>(source, 'ionScroll').subscribe((e) => this.onStep(e.detail)),
+        fromEvent<CustomEvent<{ scrollTop: number }>>(source, 'ionScroll').subscribe((e) =>
+          this.onStep(e.detail),
+        ),
         fromEvent(source, 'ionScrollEnd').subscribe(() => this.onEnd()),
       ];
     });

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, ParamMap, Router, convertToParamMap } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { BehaviorSubject } from 'rxjs';
 import { vi } from 'vitest';
 import { ApiTestBed, settle, setupApiTest } from '../../../testing/api-testing';
@@ -65,11 +65,15 @@ describe('HomePage', () => {
   }
 
   /** Answers one burst of home loads; `failing` paths get a server error. */
-  function answerLoads(lists: Partial<Record<keyof typeof LISTS, ProductOverview[]>>, failing: string[] = []): void {
+  function answerLoads(
+    lists: Partial<Record<keyof typeof LISTS, ProductOverview[]>>,
+    failing: string[] = [],
+  ): void {
     for (const path of WAITED) {
       if (failing.includes(path)) t.answer(path, 'down', { status: 500 });
       else if (path === 'cart/getitems') t.answer(path, []);
-      else if (path === '/home/homepagecategories') t.answer(path, [{ Id: 1, Title: 'کتاب', ImageUrl: '' }]);
+      else if (path === '/home/homepagecategories')
+        t.answer(path, [{ Id: 1, Title: 'کتاب', ImageUrl: '' }]);
       else t.answer(path, lists[path as keyof typeof LISTS] ?? []);
     }
     t.answer('banners/list', []);

@@ -14,7 +14,12 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
-import { IonContent, IonFab, IonFabButton, IonFabList, IonIcon, NavController } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonFabList } from '@ionic/angular/ion-fab-list';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { call, ellipsisHorizontal, grid } from 'ionicons/icons';
 import { Observable } from 'rxjs';
@@ -57,7 +62,7 @@ function ended(what: string, load: Observable<unknown>): Promise<void> {
 }
 
 interface SwiperContainer extends HTMLElement {
-  swiper?: { initialized?: boolean };
+  swiper?: { initialized?: boolean; autoplay?: { start(): void; stop(): void } };
   initialize(): void;
 }
 
@@ -136,7 +141,9 @@ export class HomePage implements OnInit {
       void this.initPage();
       if (creating) loadedByFlag = true;
       // The flag is consumed once: the address drops it.
-      void guarded(this.router.navigate([], { relativeTo: this.route, queryParams: {}, replaceUrl: true }));
+      void guarded(
+        this.router.navigate([], { relativeTo: this.route, queryParams: {}, replaceUrl: true }),
+      );
     });
     creating = false;
     if (!loadedByFlag) void this.initPage();
@@ -146,10 +153,13 @@ export class HomePage implements OnInit {
   ionViewWillEnter(): void {
     this.header.pageTitle = this.logo.name;
     this.shown.set(true);
+    this.slider()?.nativeElement.swiper?.autoplay?.start();
   }
 
+  // A tab left open in the background has no slides to turn.
   ionViewWillLeave(): void {
     this.shown.set(false);
+    this.slider()?.nativeElement.swiper?.autoplay?.stop();
   }
 
   /** Starts every home load at once; resolves when all but the banners have ended. */
@@ -175,7 +185,9 @@ export class HomePage implements OnInit {
   }
 
   protected openCategory(category: CategoryEntry): void {
-    void guarded(this.nav.navigateForward('/product', { queryParams: { categoryId: category.Id } }));
+    void guarded(
+      this.nav.navigateForward('/product', { queryParams: { categoryId: category.Id } }),
+    );
   }
 
   protected goForward(url: string): void {

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, ParamMap } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { BehaviorSubject } from 'rxjs';
 import { vi } from 'vitest';
 import { ApiTestBed, setupApiTest } from '../../../testing/api-testing';
@@ -9,16 +9,22 @@ import { ProductService, productQueryParams } from '../product.service';
 import { ProductPage } from './product.page';
 
 const products = (from: number, count: number) =>
-  Array.from({ length: count }, (_, i) => ({ Id: from + i, Name: `محصول ${from + i}`, InStock: true }) as CatalogProduct);
+  Array.from(
+    { length: count },
+    (_, i) => ({ Id: from + i, Name: `محصول ${from + i}`, InStock: true }) as CatalogProduct,
+  );
 const page = (records: CatalogProduct[], next = 'more') => ({
   Records: records,
   Metadata: { Filters: [], Links: { Next: next, Prev: '' } },
 });
-const subCategories = (...ids: number[]) => ({ Records: ids.map((Id) => ({ Id, Title: `دسته ${Id}`, ImageUrl: '' })) });
+const subCategories = (...ids: number[]) => ({
+  Records: ids.map((Id) => ({ Id, Title: `دسته ${Id}`, ImageUrl: '' })),
+});
 
 /** The search request for a query built from these fields. */
 const search = (fields: Partial<ProductQuery> = {}) =>
-  'products/get?' + new URLSearchParams(productQueryParams(Object.assign(new ProductQuery(0), fields))).toString();
+  'products/get?' +
+  new URLSearchParams(productQueryParams(Object.assign(new ProductQuery(0), fields))).toString();
 
 class FakeIndicator {
   completed = 0;
@@ -100,7 +106,10 @@ describe('ProductPage (listing)', () => {
 
     listing.openSubCategory({ Id: 5, Title: 'دسته 5', ImageUrl: '' });
     t.answer('category/get?ParentCategoryId=5', subCategories());
-    t.answer(search({ SearchWords: 'کتاب', Sort: 'price_asc', CategoryId: 5 }), page(products(1, 3), ''));
+    t.answer(
+      search({ SearchWords: 'کتاب', Sort: 'price_asc', CategoryId: 5 }),
+      page(products(1, 3), ''),
+    );
     expect(shownIds()).toEqual([1, 2, 3]);
   });
 

@@ -1,29 +1,36 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import {
-  InfiniteScrollCustomEvent,
-  IonButton,
-  IonCard,
-  IonCardContent,
-  IonCardHeader,
-  IonCardTitle,
-  IonContent,
-  IonFab,
-  IonFabButton,
-  IonIcon,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonSearchbar,
-  IonSelect,
-  IonSelectOption,
-  IonThumbnail,
-  NavController,
-} from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
+import { NavController } from '@ionic/angular/nav-controller';
+import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { appsOutline, arrowUpCircle, listOutline } from 'ionicons/icons';
 import { APP_CONFIG } from '../../core/config/app-config';
@@ -107,7 +114,9 @@ export class ProductPage implements OnInit {
   readonly products = computed<CatalogProduct[]>(() => this.productService.items.slice());
   readonly categories = signal<CategoryEntry[]>([]);
   readonly pristine = signal(true);
-  readonly productsInRows = signal(inject(APP_CONFIG).customerSpecificSettings.showProductsInRowInProductPage);
+  readonly productsInRows = signal(
+    inject(APP_CONFIG).customerSpecificSettings.showProductsInRowInProductPage,
+  );
 
   protected readonly sortChoices = SORT_CHOICES;
   protected readonly searchDebounce = SEARCH_DEBOUNCE_MS;
@@ -123,7 +132,9 @@ export class ProductPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.wishList.get().subscribe({ error: (e) => console.debug('wishlist not loaded', e?.message) });
+    this.wishList
+      .get()
+      .subscribe({ error: (e) => console.debug('wishlist not loaded', e?.message) });
     this.resetQuery(false);
     this.freshLoad();
   }

@@ -1,5 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonCard, IonCardContent, IonContent } from '@ionic/angular';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonContent } from '@ionic/angular/ion-content';
 import { NavExtrasService } from '../../core/navigation/nav-extras.service';
 import { HeaderComponent } from '../../shell/header/header.component';
 import { BlogPost } from '../blog/blog.models';
@@ -15,6 +17,8 @@ import { text } from '../text';
 })
 export class BlogPostPage {
   protected readonly post: BlogPost = readPost(inject(NavExtrasService).extras);
+  /** The whole post when the page carried it, else its overview. */
+  protected readonly body = this.post.Body || this.post.BodyOverview;
 }
 
 function readPost(extras: unknown): BlogPost {
@@ -24,5 +28,7 @@ function readPost(extras: unknown): BlogPost {
     Title: text(record['Title']),
     DateCreated: text(record['DateCreated']),
     BodyOverview: text(record['BodyOverview']),
+    Body: text(record['Body']),
+    PictureUrl: text(record['PictureUrl']),
   };
 }

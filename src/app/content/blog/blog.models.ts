@@ -5,4 +5,7 @@ export interface BlogPost {
   /** Shown as received. */
   DateCreated: string;
   BodyOverview: string;
+  /** The whole post, where the store sends it with the page. */
+  Body?: string | null;
+  PictureUrl?: string | null;
 }

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { vi } from 'vitest';
 import { ApiTestBed, setupApiTest } from '../../../testing/api-testing';
 import { MALFORMED_REPLY_TEXT } from '../../core/api/api-result';

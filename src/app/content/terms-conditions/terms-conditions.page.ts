@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { TopicService } from '../../core/settings/topic.service';
 import { HeaderComponent } from '../../shell/header/header.component';
 import { text } from '../text';

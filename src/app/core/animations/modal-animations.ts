@@ -1,4 +1,4 @@
-import { Animation, createAnimation } from '@ionic/angular';
+import { type Animation, createAnimation } from '@ionic/core/components';
 
 export const MODAL_ANIMATION_MS = 300;
 

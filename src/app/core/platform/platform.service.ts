@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 
 /** Where the app runs: installed on a device or in a browser. Fixed for the run. */
 @Injectable({ providedIn: 'root' })

@@ -13,7 +13,9 @@ export interface ShareContent {
   providedIn: 'root',
   useFactory: () => {
     const platform = inject(PlatformService);
-    return platform.isNative && platform.isPluginAvailable('Share') ? new DeviceShare() : new WebShare();
+    return platform.isNative && platform.isPluginAvailable('Share')
+      ? new DeviceShare()
+      : new WebShare();
   },
 })
 export abstract class SharePort {

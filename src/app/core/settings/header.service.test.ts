@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import type { IonRouterOutlet } from '@ionic/angular';
+import type { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { HeaderService } from './header.service';
 
 describe('HeaderService', () => {

@@ -1,5 +1,5 @@
 import { Injectable, signal } from '@angular/core';
-import type { IonRouterOutlet } from '@ionic/angular';
+import type { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 
 /** The tab screen's title and the root navigation stack. */
 @Injectable({ providedIn: 'root' })

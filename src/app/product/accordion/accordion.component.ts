@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, input, signal } from '@angular/core';
-import { IonIcon } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { add, remove } from 'ionicons/icons';
 
@@ -13,7 +13,11 @@ import { add, remove } from 'ionicons/icons';
   template: `
     <button type="button" class="accordion-header" [attr.aria-expanded]="open()" (click)="toggle()">
       <span class="accordion-title">{{ title() }}</span>
-      <ion-icon class="accordion-sign" [name]="open() ? 'remove' : 'add'" aria-hidden="true"></ion-icon>
+      <ion-icon
+        class="accordion-sign"
+        [name]="open() ? 'remove' : 'add'"
+        aria-hidden="true"
+      ></ion-icon>
     </button>
     <div class="accordion-body" [attr.aria-hidden]="!open()" [attr.inert]="open() ? null : ''">
       <div class="accordion-inner"><ng-content /></div>

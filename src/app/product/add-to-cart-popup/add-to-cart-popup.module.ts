@@ -3,6 +3,9 @@ import { RouterModule } from '@angular/router';
 import { AddToCartPopupPage } from './add-to-cart-popup.page';
 
 @NgModule({
-  imports: [AddToCartPopupPage, RouterModule.forChild([{ path: '', component: AddToCartPopupPage }])],
+  imports: [
+    AddToCartPopupPage,
+    RouterModule.forChild([{ path: '', component: AddToCartPopupPage }]),
+  ],
 })
 export class AddToCartPopupPageModule {}

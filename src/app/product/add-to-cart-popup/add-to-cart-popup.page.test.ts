@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController, NavController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import { vi } from 'vitest';
 import { ApiTestBed, settle, setupApiTest } from '../../../testing/api-testing';
 import { CartService } from '../../cart/cart.service';
@@ -45,7 +46,11 @@ describe('AddToCartPopupPage', () => {
   let t: ApiTestBed;
   let order: string[];
   let modals: { dismiss: ReturnType<typeof vi.fn> };
-  let nav: { back: ReturnType<typeof vi.fn>; navigateForward: ReturnType<typeof vi.fn>; navigateRoot: ReturnType<typeof vi.fn> };
+  let nav: {
+    back: ReturnType<typeof vi.fn>;
+    navigateForward: ReturnType<typeof vi.fn>;
+    navigateRoot: ReturnType<typeof vi.fn>;
+  };
   let canGoBack: boolean;
   let errors: string[];
 
@@ -66,11 +71,14 @@ describe('AddToCartPopupPage', () => {
     });
     vi.spyOn(TestBed.inject(HeaderService), 'canGoBack').mockImplementation(() => canGoBack);
     errors = [];
-    vi.spyOn(TestBed.inject(AlertHelper), 'error').mockImplementation(async (m) => void errors.push(m));
+    vi.spyOn(TestBed.inject(AlertHelper), 'error').mockImplementation(
+      async (m) => void errors.push(m),
+    );
   });
 
   async function open(p: ProductDetails, displayCart?: boolean) {
-    if (displayCart !== undefined) TestBed.inject(SettingsService).cartSettings = { DisplayCartAfterAddingProduct: displayCart };
+    if (displayCart !== undefined)
+      TestBed.inject(SettingsService).cartSettings = { DisplayCartAfterAddingProduct: displayCart };
     const f = TestBed.createComponent(AddToCartPopupPage);
     f.componentInstance.product = p;
     f.detectChanges();
@@ -85,7 +93,11 @@ describe('AddToCartPopupPage', () => {
     f.componentInstance.quantity.set(2);
     f.componentInstance.add();
     const req = t.expect('cart/add', 'POST');
-    expect(req.request.body).toEqual({ ProductId: 5, Quantity: 2, Attributes: [{ AttributeId: 1, Value: '11' }] });
+    expect(req.request.body).toEqual({
+      ProductId: 5,
+      Quantity: 2,
+      Attributes: [{ AttributeId: 1, Value: '11' }],
+    });
   });
 
   it.each<[string, boolean | undefined, boolean, string[]]>([
@@ -104,7 +116,11 @@ describe('AddToCartPopupPage', () => {
   });
 
   it.each([
-    ['the first error', { Success: false, Message: 'پیام', Errors: ['لطفا «رنگ» را انتخاب کنید.', 'دوم'] }, 'لطفا «رنگ» را انتخاب کنید.'],
+    [
+      'the first error',
+      { Success: false, Message: 'پیام', Errors: ['لطفا «رنگ» را انتخاب کنید.', 'دوم'] },
+      'لطفا «رنگ» را انتخاب کنید.',
+    ],
     ['the message when there is no error', { Success: false, Message: 'پیام', Errors: [] }, 'پیام'],
   ])('a refused add stays open and shows %s', async (_name, reply, shown) => {
     const f = await open(product(), true);
@@ -134,11 +150,20 @@ describe('AddToCartPopupPage', () => {
     unavailable.componentInstance.onEnter();
     t.http.verify();
     expect(unavailable.nativeElement.querySelector('.popup-add')).toBeNull();
-    expect(unavailable.nativeElement.querySelector('.popup-unavailable')?.textContent).toContain('ناموجود');
+    expect(unavailable.nativeElement.querySelector('.popup-unavailable')?.textContent).toContain(
+      'ناموجود',
+    );
   });
 
   it('shows the struck price and the discount price of a discounted product', async () => {
-    const f = await open(product({ Price: 200, DiscountPrice: 150, DiscountPriceFormatted: '۱۵۰ تومان', OldPriceFormatted: '۲۵۰ تومان' }));
+    const f = await open(
+      product({
+        Price: 200,
+        DiscountPrice: 150,
+        DiscountPriceFormatted: '۱۵۰ تومان',
+        OldPriceFormatted: '۲۵۰ تومان',
+      }),
+    );
     const el = f.nativeElement as HTMLElement;
     expect(el.querySelector('.price.struck')?.textContent).toBe('۲۰۰ تومان');
     expect(el.querySelector('.price.discount')?.textContent).toBe('۱۵۰ تومان');

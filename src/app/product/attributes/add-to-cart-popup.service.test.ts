@@ -2,7 +2,12 @@ import { TestBed } from '@angular/core/testing';
 import { vi } from 'vitest';
 import { ApiTestBed, settle, setupApiTest } from '../../../testing/api-testing';
 import { ProductDetails } from '../../catalog/catalog.models';
-import { AddToCartPopupService, PictureSlider, SLIDER_WAIT_MS, selectedPictureId } from './add-to-cart-popup.service';
+import {
+  AddToCartPopupService,
+  PictureSlider,
+  SLIDER_WAIT_MS,
+  selectedPictureId,
+} from './add-to-cart-popup.service';
 import { AttributeControlType as T, CustomAttribute } from './attribute.models';
 
 const PRICE_PATH = 'cart/ProductDetails_AttributeChange';
@@ -32,7 +37,13 @@ function colours(value?: string): CustomAttribute {
     IsRequired: true,
     Value: value,
     Values: [
-      { Id: 10, Name: 'قرمز', IsPreSelected: false, ColorSquaresRgb: '#f00', ProductPictureId: 102 },
+      {
+        Id: 10,
+        Name: 'قرمز',
+        IsPreSelected: false,
+        ColorSquaresRgb: '#f00',
+        ProductPictureId: 102,
+      },
       { Id: 11, Name: 'آبی', IsPreSelected: false, ColorSquaresRgb: '#00f', ProductPictureId: 103 },
       { Id: 12, Name: 'سبز', IsPreSelected: false, ColorSquaresRgb: '#0f0' },
       { Id: 13, Name: 'زرد', IsPreSelected: false, ProductPictureId: 999 },

@@ -54,7 +54,10 @@ export class AddToCartPopupService {
    * After a choice: shows the chosen value's picture (or lets the slider run again) and asks the
    * store for the price of the selection. Delivers the new price, or nothing when the answer had none.
    */
-  attributeChanged(product: ProductDetails, slider?: PictureSlider | null): Observable<string | null> {
+  attributeChanged(
+    product: ProductDetails,
+    slider?: PictureSlider | null,
+  ): Observable<string | null> {
     if (slider) this.showPicture(product, slider, selectedPictureId(product));
 
     const ticket = ++this.requestCount;
@@ -62,7 +65,9 @@ export class AddToCartPopupService {
     const pairs = this.getAttributesToUpdatePrice(product.Attributes);
     return hot(
       this.cart.getProductPriceWithSelectedAttibutes(product.Id, pairs).pipe(
-        map((reply) => (isRecord(reply) && typeof reply['price'] === 'string' ? reply['price'] : null)),
+        map((reply) =>
+          isRecord(reply) && typeof reply['price'] === 'string' ? reply['price'] : null,
+        ),
         tap((price) => {
           if (price === null || this.latestRequest.get(product) !== ticket) return;
           product.PriceFormatted = price;
@@ -72,7 +77,11 @@ export class AddToCartPopupService {
     );
   }
 
-  private showPicture(product: ProductDetails, slider: PictureSlider, pictureId: number | null): void {
+  private showPicture(
+    product: ProductDetails,
+    slider: PictureSlider,
+    pictureId: number | null,
+  ): void {
     const pictures = Array.isArray(product.Pictures) ? product.Pictures : [];
     const index = pictureId === null ? -1 : pictures.findIndex((p) => p?.Id === pictureId);
     const apply = () => {

@@ -23,7 +23,11 @@ describe('normalizeQuantity', () => {
 
 @Component({
   imports: [NumericSpinnerComponent],
-  template: `<app-numeric-spinner [quantity]="quantity()" [disableZeroEntry]="noZero" (quantityChange)="emitted.push($event)" />`,
+  template: `<app-numeric-spinner
+    [quantity]="quantity()"
+    [disableZeroEntry]="noZero"
+    (quantityChange)="emitted.push($event)"
+  />`,
 })
 class Host {
   quantity = signal(1);
@@ -41,7 +45,8 @@ describe('NumericSpinnerComponent', () => {
     const spinner = f.debugElement.children[0].componentInstance as NumericSpinnerComponent;
     return { f, spinner, host: f.componentInstance };
   }
-  const decrementButton = (f: ComponentFixture<Host>) => f.nativeElement.querySelector('.spinner-decrement') as HTMLElement & { disabled: boolean };
+  const decrementButton = (f: ComponentFixture<Host>) =>
+    f.nativeElement.querySelector('.spinner-decrement') as HTMLElement & { disabled: boolean };
 
   it('cannot go below 1 when zero is not allowed', async () => {
     const { f, spinner, host } = await render(2, true);

@@ -1,12 +1,17 @@
 import { ChangeDetectionStrategy, Component, effect, input, output, signal } from '@angular/core';
-import { IonButton, IonIcon, IonInput } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
 import { addIcons } from 'ionicons';
 import { add, remove } from 'ionicons/icons';
 import { replaceNonEnglishNumbers } from '../../core/input/digits';
 
 /** A quantity as the spinner accepts it: whole, never below 1 (or 0 when zero is allowed). */
 export function normalizeQuantity(value: unknown, disableZeroEntry: boolean): number {
-  const n = typeof value === 'number' ? value : Number.parseInt(replaceNonEnglishNumbers(String(value ?? '')), 10);
+  const n =
+    typeof value === 'number'
+      ? value
+      : Number.parseInt(replaceNonEnglishNumbers(String(value ?? '')), 10);
   const whole = Number.isFinite(n) ? Math.trunc(n) : 0;
   if (whole <= 0) return disableZeroEntry ? 1 : 0;
   return whole;
@@ -70,7 +75,8 @@ export class NumericSpinnerComponent {
   }
 
   commit(): void {
-    if (this.typed() !== null) this.value.set(normalizeQuantity(this.typed(), this.disableZeroEntry()));
+    if (this.typed() !== null)
+      this.value.set(normalizeQuantity(this.typed(), this.disableZeroEntry()));
     this.typed.set(null);
     this.quantityChange.emit(this.value());
   }

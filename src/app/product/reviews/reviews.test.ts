@@ -1,14 +1,23 @@
 import { Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { AlertController, ModalController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { vi } from 'vitest';
 import { ApiTestBed, settle, setupApiTest } from '../../../testing/api-testing';
 import { ProductDetails } from '../../catalog/catalog.models';
-import { AddReviewComponent, REVIEW_ADDED_TEXT, REVIEW_FAILED_TEXT } from './add-review/add-review.component';
+import {
+  AddReviewComponent,
+  REVIEW_ADDED_TEXT,
+  REVIEW_FAILED_TEXT,
+} from './add-review/add-review.component';
 import { ProductReviewsComponent } from './product-reviews/product-reviews.component';
 
 const product = (allow = true) =>
-  ({ Id: 3, Name: 'کتاب', ProductReviewOverview: { RatingSum: 0, TotalReviews: 0, AllowCustomerReviews: allow } }) as ProductDetails;
+  ({
+    Id: 3,
+    Name: 'کتاب',
+    ProductReviewOverview: { RatingSum: 0, TotalReviews: 0, AllowCustomerReviews: allow },
+  }) as ProductDetails;
 
 @Component({
   imports: [ProductReviewsComponent],
@@ -65,7 +74,13 @@ describe('reviews', () => {
     it('lists the reviews with stars, author line and the store reply', async () => {
       const f = await render({
         Items: [
-          { Rating: 4, CustomerName: 'سارا', WrittenOnStr: '۱۴۰۳/۰۵/۰۱', ReviewText: 'عالی بود', ReplyText: 'ممنون از شما' },
+          {
+            Rating: 4,
+            CustomerName: 'سارا',
+            WrittenOnStr: '۱۴۰۳/۰۵/۰۱',
+            ReviewText: 'عالی بود',
+            ReplyText: 'ممنون از شما',
+          },
           { Rating: 0, CustomerName: 'علی', WrittenOnStr: 'دیروز', ReviewText: 'بد نبود' },
         ],
         AddProductReview: { CanCurrentCustomerLeaveReview: true },
@@ -75,29 +90,43 @@ describe('reviews', () => {
       expect(rows[0].querySelector('.review-meta')?.textContent).toBe('سارا - ۱۴۰۳/۰۵/۰۱');
       expect(rows[0].querySelectorAll('.star.filled')).toHaveLength(4);
       expect(rows[1].querySelectorAll('.star.filled')).toHaveLength(0);
-      expect(rows[0].querySelector('.review-reply-caption')?.textContent).toBe('یک مدیر به این نظر پاسخ داده است:');
+      expect(rows[0].querySelector('.review-reply-caption')?.textContent).toBe(
+        'یک مدیر به این نظر پاسخ داده است:',
+      );
       expect(rows[0].querySelector('.review-reply-text')?.textContent).toBe('ممنون از شما');
       expect(rows[1].querySelector('.review-reply')).toBeNull();
       expect(el(f).querySelector('.reviews-add')?.textContent).toContain('ارسال نظر جدید');
     });
 
     it('tells a guest that only registered customers may write', async () => {
-      const f = await render({ Items: [], AddProductReview: { CanCurrentCustomerLeaveReview: false } });
+      const f = await render({
+        Items: [],
+        AddProductReview: { CanCurrentCustomerLeaveReview: false },
+      });
       expect(el(f).querySelector('.reviews-add')).toBeNull();
-      expect(el(f).querySelector('.reviews-guest')?.textContent).toBe('تنها کاربرانی که ثبت نام کرده اند می توانند نظر بنویسند.');
+      expect(el(f).querySelector('.reviews-guest')?.textContent).toBe(
+        'تنها کاربرانی که ثبت نام کرده اند می توانند نظر بنویسند.',
+      );
     });
 
     it('reloads the reviews only when the form closes with refreshReviews', async () => {
-      const f = await render({ Items: [], AddProductReview: { CanCurrentCustomerLeaveReview: true } });
+      const f = await render({
+        Items: [],
+        AddProductReview: { CanCurrentCustomerLeaveReview: true },
+      });
       const view = f.debugElement.children[0].componentInstance as ProductReviewsComponent;
       await view.openAddReview();
       t.http.expectNone(() => true);
       dismissResult = { refreshReviews: true };
       await view.openAddReview();
-      t.answer('/products/getproductreviews/3', { Items: [{ Rating: 5, CustomerName: 'x', WrittenOnStr: 'y', ReviewText: 'z' }] });
+      t.answer('/products/getproductreviews/3', {
+        Items: [{ Rating: 5, CustomerName: 'x', WrittenOnStr: 'y', ReviewText: 'z' }],
+      });
       f.detectChanges();
       expect(el(f).querySelectorAll('.review')).toHaveLength(1);
-      expect(modals.create.mock.calls[0][0].componentProps).toEqual({ product: f.componentInstance.product() });
+      expect(modals.create.mock.calls[0][0].componentProps).toEqual({
+        product: f.componentInstance.product(),
+      });
     });
 
     it('keeps the list after a failed reviews request', async () => {
@@ -112,9 +141,12 @@ describe('reviews', () => {
       f.componentInstance.product = product();
       f.detectChanges();
       await f.whenStable();
-      const submit = () => f.nativeElement.querySelector('.add-review-submit') as HTMLElement & { disabled: boolean };
+      const submit = () =>
+        f.nativeElement.querySelector('.add-review-submit') as HTMLElement & { disabled: boolean };
       const type = (text: string) => {
-        f.nativeElement.querySelector('ion-textarea').dispatchEvent(new CustomEvent('ionInput', { detail: { value: text } }));
+        f.nativeElement
+          .querySelector('ion-textarea')
+          .dispatchEvent(new CustomEvent('ionInput', { detail: { value: text } }));
         f.detectChanges();
       };
       return { f, submit, type, form: f.componentInstance };

@@ -1,5 +1,7 @@
 import { ChangeDetectionStrategy, Component, effect, input, output } from '@angular/core';
-import { IonRefresher, IonRefresherContent, RefresherCustomEvent } from '@ionic/angular';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import type { RefresherCustomEvent } from '@ionic/angular';
 
 /** The part of the kit's refresher this control needs: ending the gesture. */
 export interface PullGesture {

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonContent, NavController } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { NavController } from '@ionic/angular/nav-controller';
 import { SettingsService } from '../../core/settings/settings.service';
 import { ContentRefresherComponent } from '../content-refresher/content-refresher.component';
 import { HeaderComponent } from '../header/header.component';

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, booleanAttribute, inject, input } from '@angular/core';
-import { IonButton, NavController } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { NavController } from '@ionic/angular/nav-controller';
 import { guarded } from '../../../shell/navigation';
 import { ProductOverview } from '../../catalog.models';
 

@@ -40,8 +40,22 @@ function sample(): CustomAttribute[] {
         { Id: 9, Name: 'بیمه', IsPreSelected: false },
       ],
     },
-    { Id: 4, Name: 'یادداشت', AttributeControlType: T.TextBox, IsRequired: false, DefaultValue: 'سلام', Values: [] },
-    { Id: 5, Name: 'تاریخ', AttributeControlType: T.Datepicker, IsRequired: false, Value: '1403/01/01', Values: [] },
+    {
+      Id: 4,
+      Name: 'یادداشت',
+      AttributeControlType: T.TextBox,
+      IsRequired: false,
+      DefaultValue: 'سلام',
+      Values: [],
+    },
+    {
+      Id: 5,
+      Name: 'تاریخ',
+      AttributeControlType: T.Datepicker,
+      IsRequired: false,
+      Value: '1403/01/01',
+      Values: [],
+    },
     {
       Id: 6,
       Name: 'گارانتی',
@@ -63,7 +77,11 @@ function sample(): CustomAttribute[] {
         (attributeChanged)="changes = changes + 1"
       />
     } @else {
-      <app-custom-attributes [attrs]="attrs()" [bypassDefaultValues]="bypass" (attributeChanged)="changes = changes + 1" />
+      <app-custom-attributes
+        [attrs]="attrs()"
+        [bypassDefaultValues]="bypass"
+        (attributeChanged)="changes = changes + 1"
+      />
     }
   `,
 })
@@ -76,15 +94,19 @@ class Host {
 }
 
 describe('attribute forms', () => {
-  async function render(setup: Partial<Pick<Host, 'product' | 'only' | 'bypass'>> = {}): Promise<ComponentFixture<Host>> {
+  async function render(
+    setup: Partial<Pick<Host, 'product' | 'only' | 'bypass'>> = {},
+  ): Promise<ComponentFixture<Host>> {
     const fixture = TestBed.createComponent(Host);
     Object.assign(fixture.componentInstance, setup);
     fixture.detectChanges();
     await fixture.whenStable();
     return fixture;
   }
-  const all = (f: ComponentFixture<Host>, selector: string) => [...f.nativeElement.querySelectorAll(selector)] as HTMLElement[];
-  const fire = (el: Element, name: string, detail: unknown = {}) => el.dispatchEvent(new CustomEvent(name, { detail, bubbles: true }));
+  const all = (f: ComponentFixture<Host>, selector: string) =>
+    [...f.nativeElement.querySelectorAll(selector)] as HTMLElement[];
+  const fire = (el: Element, name: string, detail: unknown = {}) =>
+    el.dispatchEvent(new CustomEvent(name, { detail, bubbles: true }));
 
   it('applies the store defaults to every attribute when created', async () => {
     const f = await render();

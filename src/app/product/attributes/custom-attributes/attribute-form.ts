@@ -1,10 +1,29 @@
-import { ChangeDetectorRef, Directive, computed, inject, input, linkedSignal, output } from '@angular/core';
-import { AttributeControlType, CustomAttribute, CustomAttributeValue, presentAttributes } from '../attribute.models';
+import {
+  ChangeDetectorRef,
+  Directive,
+  computed,
+  inject,
+  input,
+  linkedSignal,
+  output,
+} from '@angular/core';
+import {
+  AttributeControlType,
+  CustomAttribute,
+  CustomAttributeValue,
+  presentAttributes,
+} from '../attribute.models';
 import { CustomAttributesService } from '../custom-attributes.service';
 
-const SQUARES: readonly number[] = [AttributeControlType.ColorSquares, AttributeControlType.ImageSquares];
+const SQUARES: readonly number[] = [
+  AttributeControlType.ColorSquares,
+  AttributeControlType.ImageSquares,
+];
 // Date and file attributes have no control; they keep the value the store sent.
-const NOT_RENDERED: readonly number[] = [AttributeControlType.Datepicker, AttributeControlType.FileUpload];
+const NOT_RENDERED: readonly number[] = [
+  AttributeControlType.Datepicker,
+  AttributeControlType.FileUpload,
+];
 
 /**
  * The behaviour both attribute forms share. The form writes the selections into the records it
@@ -35,8 +54,12 @@ export abstract class AttributeForm {
   });
 
   protected readonly shown = computed(() => {
-    const all = presentAttributes(this.list()).filter((a) => !NOT_RENDERED.includes(a.AttributeControlType));
-    return this.onlyImageColorSquares() ? all.filter((a) => SQUARES.includes(a.AttributeControlType)) : all;
+    const all = presentAttributes(this.list()).filter(
+      (a) => !NOT_RENDERED.includes(a.AttributeControlType),
+    );
+    return this.onlyImageColorSquares()
+      ? all.filter((a) => SQUARES.includes(a.AttributeControlType))
+      : all;
   });
 
   /** Redraws the controls after someone else changed the records (e.g. the add-to-cart popup). */

@@ -1,9 +1,21 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, effect, inject, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  effect,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonButton, ModalController } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { ProductDetails, ProductReviews } from '../../../catalog/catalog.models';
 import { ProductService } from '../../../catalog/product.service';
-import { slideUpEnterAnimation, slideUpLeaveAnimation } from '../../../core/animations/modal-animations';
+import {
+  slideUpEnterAnimation,
+  slideUpLeaveAnimation,
+} from '../../../core/animations/modal-animations';
 import { AddReviewComponent, AddReviewResult } from '../add-review/add-review.component';
 import { StarRatingComponent } from '../star-rating/star-rating.component';
 

@@ -36,7 +36,8 @@ describe('StarRatingComponent', () => {
     f.detectChanges();
     await f.whenStable();
     const stars = () => [...f.nativeElement.querySelectorAll('.star')] as HTMLButtonElement[];
-    const colors = () => stars().map((s) => (s.querySelector('ion-icon') as HTMLElement).style.color);
+    const colors = () =>
+      stars().map((s) => (s.querySelector('ion-icon') as HTMLElement).style.color);
     return { f, stars, colors };
   }
   const yellow = 'rgb(255, 196, 9)';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input, model } from '@angular/core';
-import { IonIcon } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { star, starOutline } from 'ionicons/icons';
 
@@ -9,7 +9,8 @@ export const EMPTY_STAR_COLOR = '#a7a7a7';
 
 /** How many whole stars a rating fills; halves go up, nothing or zero fills none. */
 export function filledStars(rating: number | null | undefined): number {
-  const value = typeof rating === 'number' && Number.isFinite(rating) && rating !== 0 ? rating : -0.5;
+  const value =
+    typeof rating === 'number' && Number.isFinite(rating) && rating !== 0 ? rating : -0.5;
   return Math.max(0, Math.min(STAR_COUNT, Math.round(value)));
 }
 

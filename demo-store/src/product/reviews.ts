@@ -1,0 +1,153 @@
+import type { FastifyInstance } from 'fastify';
+import { CATALOG_TEXT } from '../catalog/routes.ts';
+import { findProduct, type ProductRow } from '../catalog/products.ts';
+import { reviewsAllowed } from '../catalog/records.ts';
+import { nowIso, type Db } from '../db.ts';
+import { badRequest, currentCustomer, fail, isRecord, pathId, type CustomerRow } from '../http.ts';
+import { persianDate } from '../dates.ts';
+
+export const REVIEW_TEXT = {
+  added: 'نظر شما با موفقیت ثبت شد.',
+  guest: 'برای ثبت نظر ابتدا وارد حساب کاربری خود شوید.',
+  closed: 'امکان ثبت نظر برای این محصول وجود ندارد.',
+  noText: 'لطفا متن نظر را وارد کنید.',
+  textTooLong: 'متن نظر نباید بیشتر از ۲۰۰۰ نویسه باشد.',
+  titleTooLong: 'عنوان نظر نباید بیشتر از ۱۰۰ نویسه باشد.',
+  badRating: 'امتیاز باید عددی بین ۱ تا ۵ باشد.',
+} as const;
+
+const MAX_TEXT = 2000;
+const MAX_TITLE = 100;
+
+interface ReviewRow {
+  id: number;
+  customer_id: number | null;
+  customer_name: string;
+  title: string;
+  review_text: string;
+  reply_text: string;
+  rating: number;
+  created_on: string;
+}
+
+function reviewItems(db: Db, productId: number) {
+  return db
+    .all<ReviewRow>(
+      `SELECT id, customer_id, customer_name, title, review_text, reply_text, rating, created_on FROM product_reviews
+        WHERE product_id = ? AND approved = 1 ORDER BY created_on DESC, id DESC`,
+      productId,
+    )
+    .map((r) => ({
+      Id: r.id,
+      CustomerId: r.customer_id ?? 0,
+      CustomerName: r.customer_name,
+      Title: r.title,
+      ReviewText: r.review_text,
+      ReplyText: r.reply_text || null,
+      Rating: r.rating,
+      WrittenOnStr: persianDate(r.created_on),
+      WrittenOnUtc: r.created_on,
+    }));
+}
+
+/** The reviews record: envelope fields of its own, the published reviews and the state of the form. */
+function reviewsRecord(
+  db: Db,
+  product: ProductRow,
+  customer: CustomerRow | null,
+  outcome: { errors: string[]; added: boolean } | null,
+) {
+  const errors = outcome?.errors ?? [];
+  const success = errors.length === 0;
+  const message = errors[0] ?? (outcome?.added ? REVIEW_TEXT.added : null);
+  return {
+    Success: success,
+    Message: message,
+    Result: null,
+    Errors: errors,
+    ProductId: product.id,
+    ProductName: product.name,
+    ProductSeName: product.se_name,
+    Items: reviewItems(db, product.id),
+    AddProductReview: {
+      Success: success,
+      Message: message,
+      Result: null,
+      Errors: errors,
+      Title: '',
+      ReviewText: '',
+      Rating: 0,
+      CanCurrentCustomerLeaveReview: customer !== null && reviewsAllowed(db, product),
+      SuccessfullyAdded: outcome?.added === true,
+    },
+  };
+}
+
+interface ReviewInput {
+  title: string;
+  text: string;
+  rating: number;
+}
+
+/** Reads the shopper's part of the record; answers the refusals when the review cannot be taken. */
+function readReview(form: Record<string, unknown>): ReviewInput | string[] {
+  const errors: string[] = [];
+  const text = typeof form['ReviewText'] === 'string' ? form['ReviewText'].trim() : '';
+  const title = typeof form['Title'] === 'string' ? form['Title'].trim() : '';
+  const raw = form['Rating'];
+  // No stars is allowed: the review then carries text only.
+  const rating =
+    raw === undefined || raw === null || raw === '' ? 0 : typeof raw === 'number' || (typeof raw === 'string' && /^[0-9]$/.test(raw)) ? Number(raw) : NaN;
+  if (!text) errors.push(REVIEW_TEXT.noText);
+  else if ([...text].length > MAX_TEXT) errors.push(REVIEW_TEXT.textTooLong);
+  if ([...title].length > MAX_TITLE) errors.push(REVIEW_TEXT.titleTooLong);
+  if (!Number.isInteger(rating) || rating < 0 || rating > 5) errors.push(REVIEW_TEXT.badRating);
+  return errors.length ? errors : { title, text, rating };
+}
+
+/** A title from the first words of the text when the shopper gave none. */
+function titleFrom(text: string): string {
+  const words = text.split(/\s+/).filter(Boolean);
+  const head = words.slice(0, 6).join(' ');
+  return words.length > 6 ? `${head}…` : head;
+}
+
+export function reviewRoutes(api: FastifyInstance, db: Db): void {
+  api.get('/products/getproductreviews/:id', async (req, reply) => {
+    const id = pathId(req, reply);
+    if (id === null) return reply;
+    const product = findProduct(db, id);
+    if (!product) return reply.code(404).send(fail(CATALOG_TEXT.noProduct));
+    return reviewsRecord(db, product, currentCustomer(db, req), null);
+  });
+
+  // New reviews are published at once: the demo store has no one to approve them.
+  api.post('/products/productreviewsadd/:id', async (req, reply) => {
+    const id = pathId(req, reply);
+    if (id === null) return reply;
+    const body = req.body;
+    if (!isRecord(body) || (body['AddProductReview'] !== undefined && !isRecord(body['AddProductReview']))) return badRequest(reply);
+    const product = findProduct(db, id);
+    if (!product) return reply.code(404).send(fail(CATALOG_TEXT.noProduct));
+
+    const customer = currentCustomer(db, req);
+    const refuse = (errors: string[]) => reviewsRecord(db, product, customer, { errors, added: false });
+    if (!customer) return refuse([REVIEW_TEXT.guest]);
+    if (!reviewsAllowed(db, product)) return refuse([REVIEW_TEXT.closed]);
+    const review = readReview((body['AddProductReview'] as Record<string, unknown> | undefined) ?? {});
+    if (Array.isArray(review)) return refuse(review);
+
+    db.run(
+      `INSERT INTO product_reviews (product_id, customer_id, customer_name, title, review_text, rating, approved, created_on)
+       VALUES (?, ?, ?, ?, ?, ?, 1, ?)`,
+      product.id,
+      customer.id,
+      `${customer.first_name} ${customer.last_name}`.trim() || customer.username || 'مشتری فروشگاه',
+      review.title || titleFrom(review.text),
+      review.text,
+      review.rating,
+      nowIso(),
+    );
+    return reviewsRecord(db, product, customer, { errors: [], added: true });
+  });
+}

@@ -1,0 +1,172 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  effect,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { addIcons } from 'ionicons';
+import {
+  close,
+  heart,
+  heartOutline,
+  shareSocialOutline,
+  swapHorizontalOutline,
+} from 'ionicons/icons';
+import { AddToCartRequest } from '../../../cart/cart.models';
+import { ProductDetails } from '../../../catalog/catalog.models';
+import { isSuccess } from '../../../core/api/api-result';
+import { APP_CONFIG } from '../../../core/config/app-config';
+import { AlertHelper } from '../../../core/dialogs/alert-helper.service';
+import { SharePort } from '../../../core/platform/share.port';
+import { HeaderService } from '../../../core/settings/header.service';
+import { SettingsService } from '../../../core/settings/settings.service';
+import { guarded } from '../../../shell/navigation';
+import { AddToCartPopupService } from '../../attributes/add-to-cart-popup.service';
+import { CompareService } from '../../compare.service';
+import { WishListService } from '../../wish-list.service';
+
+export const COMPARE_TOAST_TEXT = 'کالای مورد نظر به لیست مقایسه افزوده شد.';
+export const COMPARE_TOAST_BUTTON = 'لیست مقایسه';
+export const COMPARE_TOAST_MS = 3000;
+export const SHARE_UNAVAILABLE_TEXT = 'این قابلیت در این حالت از اپلیکیشن قابل استفاده نیست!';
+
+/** What the share sheet receives for a product. */
+export function shareContent(product: Pick<ProductDetails, 'Name' | 'SeName'>, mainUrl: string) {
+  const name = product.Name ?? '';
+  return {
+    text: 'از ' + name + ' دیدن کنید:\n',
+    title: name,
+    url: mainUrl.replace(/\/+$/, '') + '/' + (product.SeName ?? ''),
+  };
+}
+
+/** The product screen's own toolbar: close, wishlist heart, comparison and share. */
+@Component({
+  selector: 'app-product-details-header',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon],
+  templateUrl: './product-details-header.component.html',
+  styleUrl: './product-details-header.component.scss',
+})
+export class ProductDetailsHeaderComponent {
+  private readonly wishList = inject(WishListService);
+  private readonly compare = inject(CompareService);
+  protected readonly settings = inject(SettingsService);
+  private readonly popup = inject(AddToCartPopupService);
+  private readonly alert = inject(AlertHelper);
+  private readonly toasts = inject(ToastController);
+  private readonly nav = inject(NavController);
+  private readonly header = inject(HeaderService);
+  private readonly share = inject(SharePort);
+  private readonly config = inject(APP_CONFIG);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly product = input<ProductDetails | null | undefined>(undefined);
+  readonly isInWishList = signal(false);
+
+  constructor() {
+    addIcons({ close, heart, heartOutline, swapHorizontalOutline, shareSocialOutline });
+    // Asked again for every product record handed over (first load and each refresh).
+    effect(() => {
+      const id = this.product()?.Id;
+      if (id != null) this.checkWishList(id);
+    });
+  }
+
+  closeScreen(): void {
+    if (this.header.canGoBack()) this.nav.back();
+    else void guarded(this.nav.navigateRoot('/'));
+  }
+
+  removeFromWishList(): void {
+    const product = this.product();
+    if (!product) return;
+    this.wishList
+      .delete(product.Id)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          if (isSuccess(reply)) this.isInWishList.set(false);
+          else void this.alert.failed(reply);
+        },
+        error: (e) => console.debug('wishlist remove failed', e?.message),
+      });
+  }
+
+  addToWishList(): void {
+    const product = this.product();
+    if (!product) return;
+    const request: AddToCartRequest = {
+      ProductId: product.Id,
+      Quantity: 1,
+      Attributes: this.popup.getAttributesToUpdatePrice(product.Attributes),
+    };
+    this.wishList
+      .add(request)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          if (isSuccess(reply)) this.isInWishList.set(true);
+          else void this.alert.failed(reply);
+        },
+        error: (e) => console.debug('wishlist add failed', e?.message),
+      });
+  }
+
+  async addToCompare(): Promise<void> {
+    const product = this.product();
+    if (!product) return;
+    this.compare.addToCompareList(product.Id);
+    try {
+      const toast = await this.toasts.create({
+        message: COMPARE_TOAST_TEXT,
+        position: 'middle',
+        duration: COMPARE_TOAST_MS,
+        cssClass: 'compare-toast',
+        buttons: [
+          {
+            text: COMPARE_TOAST_BUTTON,
+            side: 'end',
+            handler: () => void guarded(this.nav.navigateForward('/product-compare')),
+          },
+        ],
+      });
+      await toast.present();
+    } catch (e) {
+      console.debug('toast not shown', (e as Error)?.message);
+    }
+  }
+
+  async shareProduct(): Promise<void> {
+    const product = this.product();
+    if (!product) return;
+    if (!this.share.isAvailable()) {
+      await this.alert.error(SHARE_UNAVAILABLE_TEXT);
+      return;
+    }
+    // The outcome is the shopper's business; nothing is reported.
+    await this.share.share(shareContent(product, this.config.customerSpecificSettings.mainUrl));
+  }
+
+  private checkWishList(id: number): void {
+    this.wishList
+      .isInWishList(id)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) =>
+          this.isInWishList.set(isSuccess(reply) && reply.Result?.IsInWishList === true),
+        error: (e) => console.debug('wishlist state unknown', e?.message),
+      });
+  }
+}
