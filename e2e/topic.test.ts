@@ -32,12 +32,21 @@ test('a topic body runs none of its scripts or handlers', async ({ page, store, 
 
 test('a topic the store does not know shows an empty screen', async ({ page }) => {
   await introSeen(page);
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/tabs\/home$/);
-  await page.evaluate(() => history.pushState({}, '', '/topic/NoSuchTopic'));
-  await page.evaluate(() => window.dispatchEvent(new PopStateEvent('popstate')));
+  await page.goto('/topic/NoSuchTopic');
   await expect(page).toHaveURL(/\/topic\/NoSuchTopic$/);
   const topic = page.locator('app-topic');
   await expect(topic.locator('ion-title')).toHaveText('');
   await expect(topic.locator('.topic-body')).toBeEmpty();
+});
+
+test('an address of one of the app\'s screens opens that screen, once the intro was seen', async ({ page }) => {
+  await introSeen(page);
+  await page.goto('/topic/AboutUs');
+  await expect(page.locator('app-topic ion-title')).toHaveText('درباره ما');
+  await expect(page).toHaveURL(/\/topic\/AboutUs$/);
+});
+
+test('the same address on a first start still shows the intro', async ({ page }) => {
+  await page.goto('/topic/AboutUs');
+  await expect(page).toHaveURL(/\/intro$/);
 });
