@@ -378,9 +378,8 @@ test('the categories tab lists the top level and opens a category; the floating 
   await fab.locator('.home-fab-categories').click();
 
   await expect(page).toHaveURL(/\/tabs\/categories$/);
-  await expect(page.locator('app-tabs app-header ion-title')).toHaveText(
-    ignoringZwnj('دسته‌بندی محصولات'),
-  );
+  // The tab's own title is written with a space, unlike the menu entry.
+  await expect(page.locator('app-tabs app-header ion-title')).toHaveText('دسته بندی محصولات');
   const rows = page.locator('app-categories .category-row');
   await expect(rows).toHaveCount(top.length);
   await expect(rows.first()).toContainText(top[0]!.Title);

@@ -11,7 +11,7 @@ import { guarded } from '../../shell/navigation';
 import { CategoryEntry } from '../catalog.models';
 import { CategoryService } from '../category.service';
 
-export const CATEGORIES_TITLE = 'دسته‌بندی محصولات';
+export const CATEGORIES_TITLE = 'دسته بندی محصولات';
 
 /** The categories tab: the top level of the catalog. */
 @Component({

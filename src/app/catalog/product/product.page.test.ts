@@ -188,6 +188,22 @@ describe('ProductPage (listing)', () => {
     t.answer(search({ Sort: 'created_on' }), page([]));
   });
 
+  it("a second listing shows none of the first one's products before (or after failing) its own reply", async () => {
+    await open({ categoryId: '3' });
+    t.answer('category/get?ParentCategoryId=3', subCategories());
+    t.answer(search({ CategoryId: '3' }), page(products(1, 10)));
+
+    const second = TestBed.runInInjectionContext(() => new ProductPage());
+    second.ngOnInit();
+    t.answer('/Wishlist/Get', { Success: true, Result: { Items: [] } });
+    expect(second.products()).toEqual([]);
+    t.answer('category/get?ParentCategoryId=3', subCategories());
+    t.answer(search({ CategoryId: '3' }), 'oops', { status: 500 });
+    await Promise.resolve();
+    expect(second.products()).toEqual([]);
+    expect(shownIds()).toHaveLength(10);
+  });
+
   it('shows the held list of the product service, including pages appended by it', async () => {
     await open();
     t.answer('category/get?ParentCategoryId=0', subCategories());

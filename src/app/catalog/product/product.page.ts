@@ -110,8 +110,13 @@ export class ProductPage implements OnInit {
     this.query.set(value);
   }
 
-  /** The held list of the product service: fresh loads replace it, further pages grow it. */
-  readonly products = computed<CatalogProduct[]>(() => this.productService.items.slice());
+  /**
+   * The held list of the product service: fresh loads replace it, further pages grow it. Until this
+   * screen's own first reply it shows nothing, not the list another listing left behind.
+   */
+  readonly products = computed<CatalogProduct[]>(() =>
+    this.pristine() ? [] : this.productService.items.slice(),
+  );
   readonly categories = signal<CategoryEntry[]>([]);
   readonly pristine = signal(true);
   readonly productsInRows = signal(
