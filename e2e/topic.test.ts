@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { introSeen, openMenu } from './shell';
+import { activePage, introSeen, openMenu } from './shell';
 
 test('a topic body runs none of its scripts or handlers', async ({ page, store, pageGuard }) => {
   await store.putTopic({
@@ -44,6 +44,13 @@ test('an address of one of the app\'s screens opens that screen, once the intro 
   await page.goto('/topic/AboutUs');
   await expect(page.locator('app-topic ion-title')).toHaveText('درباره ما');
   await expect(page).toHaveURL(/\/topic\/AboutUs$/);
+});
+
+test('an address that is none of the app\'s screens opens home, once the intro was seen', async ({ page }) => {
+  await introSeen(page);
+  await page.goto('/no-such-screen');
+  await expect(page).toHaveURL(/\/tabs\/home$/);
+  await expect(activePage(page)).toHaveJSProperty('tagName', 'APP-TABS');
 });
 
 test('the same address on a first start still shows the intro', async ({ page }) => {

@@ -157,6 +157,14 @@ describe('AuthService session', () => {
     expect(auth.currentUser).toEqual(record);
   });
 
+  it('does not take a refusing envelope for the customer at start-up', async () => {
+    const { t, auth } = await setup({ stored: { access_token: 'tok' } });
+    auth.getInfo().subscribe({ error: () => undefined });
+    t.answer('/account/currentcustomer', { Success: false, Message: 'توکن نامعتبر است', Result: null });
+    expect(auth.authenticated).toBe(false);
+    expect(auth.customerAvatar).toBe(DEFAULT_AVATAR);
+  });
+
   it('persists a login handed over by registration, and logs out to a guest', async () => {
     const { t, auth } = await setup();
     auth.persistLogin('reg-token', { Fullname: 'علی', AccessToken: 'reg-token' });

@@ -1,6 +1,6 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
 import { EMPTY, Observable, catchError, filter, from, switchMap, tap } from 'rxjs';
-import { ApiResult } from '../core/api/api-result';
+import { ApiResult, isApiResult } from '../core/api/api-result';
 import { CommonService } from '../core/api/common.service';
 import { hot } from '../core/api/hot';
 import { DeviceInfoPort } from '../core/platform/device-info.port';
@@ -123,7 +123,8 @@ export class AuthService {
     return hot(
       this.common.get<CustomerRecord>('/account/currentcustomer').pipe(
         tap((reply) => {
-          if (isFilledRecord(reply)) this.user.set(reply);
+          // An envelope in place of the bare record is a refusal, not a customer.
+          if (isFilledRecord(reply) && !isApiResult(reply)) this.user.set(reply);
         }),
       ),
     );

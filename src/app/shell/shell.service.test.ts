@@ -23,7 +23,7 @@ import {
   PortName,
   providePortFakes,
 } from '../../testing/fake-ports';
-import { EXIT_TOAST_TEXT, ShellService, UPDATE_TEXT, isAppEntry } from './shell.service';
+import { EXIT_TOAST_TEXT, ShellService, UPDATE_TEXT, isAppEntry, isKnownScreen } from './shell.service';
 
 @Component({ template: '' })
 class BlankPage {}
@@ -365,5 +365,21 @@ describe('isAppEntry', () => {
     ['/topic/AboutUs', false],
   ])('%s opens the app: %s', (path, entry) => {
     expect(isAppEntry(path)).toBe(entry);
+  });
+});
+
+describe('isKnownScreen', () => {
+  it.each([
+    ['/topic/AboutUs', true],
+    ['/product-details/12', true],
+    ['/contactus/', true],
+    ['/tabs/categories', true],
+    ['/topic', false],
+    ['/topic/AboutUs/more', false],
+    ['/tabs/nothing', false],
+    ['/no-such-screen', false],
+    ['/', false],
+  ])('%s is a screen of the route table: %s', (path, known) => {
+    expect(isKnownScreen(path)).toBe(known);
   });
 });

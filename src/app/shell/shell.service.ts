@@ -1,5 +1,5 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { NavigationStart, Router } from '@angular/router';
+import { NavigationStart, Router, Routes } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -23,6 +23,7 @@ import { NetworkService } from '../core/settings/network.service';
 import { SettingsService } from '../core/settings/settings.service';
 import { TopicEntry, TopicService } from '../core/settings/topic.service';
 import { WishListService } from '../product/wish-list.service';
+import { routes, tabChildren } from './app.routes';
 import { decideBackKey } from './back-key';
 import { CONNECTION_ERROR_PATH, mustShowConnectionError } from './connection-rule';
 import { parsePaymentDeepLink } from './deep-link';
@@ -43,6 +44,16 @@ function isRefusal(reply: unknown): boolean {
 export function isAppEntry(path: string): boolean {
   const trimmed = path.replace(/\/+$/, '');
   return trimmed === '' || trimmed === '/tabs' || trimmed === HOME_URL || trimmed === '/index.html';
+}
+
+/** Whether an address names a screen of the route table (tab children under `/tabs/`). */
+export function isKnownScreen(path: string, table: Routes = routes, tabs: Routes = tabChildren): boolean {
+  const segments = path.split(/[?#]/)[0].split('/').filter(Boolean);
+  const patterns = [...table.map((r) => r.path), ...tabs.map((r) => (r.path ? `tabs/${r.path}` : ''))];
+  return patterns.some((pattern) => {
+    const parts = (pattern ?? '').split('/').filter(Boolean);
+    return parts.length > 0 && parts.length === segments.length && parts.every((p, i) => p.startsWith(':') || p === segments[i]);
+  });
 }
 
 const log = (what: string) => (e: unknown) => console.debug(what, (e as Error)?.message ?? e);
@@ -132,8 +143,10 @@ export class ShellService {
   private startImmediately(): void {
     if (this.config.customerSpecificSettings.introEnabled) {
       // A browser opened at one of the app's own screens (the gateway's return to
-      // /payment-result, say) keeps it once the intro has been seen.
-      const target = !this.common.hasSeenIntro ? '/intro' : isAppEntry(this.openedAt) ? HOME_URL : null;
+      // /payment-result, say) keeps it once the intro has been seen; any other address,
+      // which no route would show, opens home.
+      const keep = !isAppEntry(this.openedAt) && isKnownScreen(this.openedAt);
+      const target = !this.common.hasSeenIntro ? '/intro' : keep ? null : HOME_URL;
       // The router's own first navigation is scheduled after the root view is created;
       // going after it keeps it from replacing this one.
       if (target) queueMicrotask(() => void this.navigateRoot(target));
