@@ -321,7 +321,8 @@ test('"بیشتر" of a featured category row opens the listing of that category
     'home/GetActiveAwCategories',
   );
   const featured = reply.Result.find((b) => b.Products.length > 0);
-  test.skip(!featured, 'the seed has no featured category with products');
+  // The seed always features categories with products; a seed without them is a fault here.
+  expect(featured, 'a featured category with products').toBeTruthy();
 
   await page.goto('/');
   const block = row(page, featured!.MainCategoryName);
