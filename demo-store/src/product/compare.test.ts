@@ -29,7 +29,7 @@ test('comparison info follows the list: its order, known products once, plain sh
   assert.equal(s.ProductPrice.Price, '۴۵۰٬۰۰۰ تومان');
   const colour = s.SpecificationAttributeModels.find((m: any) => m.ColorSquaresRgb);
   assert.deepEqual([colour.SpecificationAttributeName, colour.ColorSquaresRgb], ['رنگ اصلی', '#1e88e5']);
-  // One id per specification name, so the screen can line rows up across products.
+  // One id per attribute name, so the screen can line rows up across products.
   const country = model.Products.map((p: any) => p.SpecificationAttributeModels.find((m: any) => m.SpecificationAttributeName === 'کشور سازنده').SpecificationAttributeId);
   assert.equal(new Set(country).size, 1);
 

@@ -319,7 +319,7 @@ function generatedPlan(kind: KindSpec, category: CategorySpec, sku: string, rng:
     (material ? `<p><strong>جنس:</strong> ${material}</p>` : '') +
     `<p>${category.warranty}؛ ارسال به سراسر کشور و امکان بازگشت تا هفت روز.</p>`;
 
-  const specs: SpecPlan[] = (kind.specs ?? []).map(([spec, values]) => ({ name: spec, value: rng.pick(values) }));
+  const specs: SpecPlan[] = (kind.specs ?? []).map(([name, values]) => ({ name, value: rng.pick(values) }));
   if (material) specs.push({ name: 'جنس', value: material });
   specs.push(...commonSpecs(rng, category, attributes, features));
 
@@ -371,7 +371,7 @@ class CatalogWriter {
     this.manufacturers.set(name, id);
   }
 
-  private specification(name: string): number {
+  private specAttributeId(name: string): number {
     let id = this.specNames.get(name);
     if (id === undefined) {
       id = this.db.run('INSERT INTO specification_attributes (name, display_order) VALUES (?, ?)', name, this.specNames.size + 1).lastInsertRowid;
@@ -452,7 +452,7 @@ class CatalogWriter {
         `INSERT INTO product_specifications (product_id, specification_attribute_id, value_raw, color_rgb, display_order)
          VALUES (?, ?, ?, ?, ?)`,
         id,
-        this.specification(s.name),
+        this.specAttributeId(s.name),
         s.value,
         s.color ?? '',
         si + 1,
