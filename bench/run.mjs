@@ -13,9 +13,13 @@ const all = readdirSync(benchDir)
   .filter((f) => f.endsWith('.bench.mjs'))
   .sort();
 const names = process.argv.slice(2);
-const chosen = names.length ? all.filter((f) => names.includes(f.replace(/\.bench\.mjs$/, ''))) : all;
+const chosen = names.length
+  ? all.filter((f) => names.includes(f.replace(/\.bench\.mjs$/, '')))
+  : all;
 if (names.length && chosen.length !== names.length) {
-  console.error(`unknown benchmark(s); known: ${all.map((f) => f.replace(/\.bench\.mjs$/, '')).join(', ')}`);
+  console.error(
+    `unknown benchmark(s); known: ${all.map((f) => f.replace(/\.bench\.mjs$/, '')).join(', ')}`,
+  );
   process.exit(2);
 }
 

@@ -46,12 +46,21 @@ test('the contact form keeps its rules and sends a message', async ({ page, stor
   await field(form, '.contact-subject').fill('پیگیری سفارش');
   await expect(form.locator('.row-invalid')).toHaveCount(0);
   await form.getByRole('button', { name: 'ارسال' }).click();
-  await expectDialog(page, '', ignoringZwnj('پیام شما با موفقیت ارسال شد. به زودی با شما تماس می‌گیریم.'));
+  await expectDialog(
+    page,
+    '',
+    ignoringZwnj('پیام شما با موفقیت ارسال شد. به زودی با شما تماس می‌گیریم.'),
+  );
 
   // Sent once, with every entry, and the form is empty again.
   const sent = await (await fetch(`${store.url}/api/__test/contact-messages`)).json();
   expect(sent).toEqual([
-    expect.objectContaining({ Subject: 'پیگیری سفارش', FullName: 'سارا محمدی', Email: 'sara@example.com', Enquiry: 'سفارش من کی می‌رسد؟' }),
+    expect.objectContaining({
+      Subject: 'پیگیری سفارش',
+      FullName: 'سارا محمدی',
+      Email: 'sara@example.com',
+      Enquiry: 'سفارش من کی می‌رسد؟',
+    }),
   ]);
   await expect(field(form, '.contact-name')).toHaveValue('');
   await expect(field(form, '.contact-enquiry')).toHaveValue('');

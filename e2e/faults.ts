@@ -37,7 +37,12 @@ export function isFaultedUrl(page: Page, url: string): boolean {
  * Answers requests matching `url` (a glob relative to the store's address, a RegExp or a predicate)
  * with a chosen fault instead of the store's reply.
  */
-export async function injectFault(page: Page, url: UrlMatcher, kind: FaultKind, options: FaultOptions = {}): Promise<Fault> {
+export async function injectFault(
+  page: Page,
+  url: UrlMatcher,
+  kind: FaultKind,
+  options: FaultOptions = {},
+): Promise<Fault> {
   let remaining = options.once ? 1 : (options.times ?? Number.POSITIVE_INFINITY);
   let hits = 0;
   let notifyHit: () => void = () => undefined;
@@ -66,7 +71,10 @@ export async function injectFault(page: Page, url: UrlMatcher, kind: FaultKind, 
     async waitForHit(timeoutMs = 10_000) {
       let timer: ReturnType<typeof setTimeout> | undefined;
       const timeout = new Promise<never>((_, reject) => {
-        timer = setTimeout(() => reject(new Error(`fault ${kind} on ${String(url)} was never hit`)), timeoutMs);
+        timer = setTimeout(
+          () => reject(new Error(`fault ${kind} on ${String(url)} was never hit`)),
+          timeoutMs,
+        );
       });
       try {
         await Promise.race([firstHit, timeout]);
@@ -84,11 +92,23 @@ async function answer(route: Route, kind: FaultKind, message: string): Promise<v
   const json = 'application/json; charset=utf-8';
   switch (kind) {
     case 'status500':
-      return route.fulfill({ status: 500, contentType: 'text/plain', body: 'Internal Server Error' });
+      return route.fulfill({
+        status: 500,
+        contentType: 'text/plain',
+        body: 'Internal Server Error',
+      });
     case 'status401':
-      return route.fulfill({ status: 401, contentType: json, body: JSON.stringify({ Message: 'Unauthorized' }) });
+      return route.fulfill({
+        status: 401,
+        contentType: json,
+        body: JSON.stringify({ Message: 'Unauthorized' }),
+      });
     case 'notJson':
-      return route.fulfill({ status: 200, contentType: json, body: '<html><body>Service Unavailable</body></html>' });
+      return route.fulfill({
+        status: 200,
+        contentType: json,
+        body: '<html><body>Service Unavailable</body></html>',
+      });
     case 'empty':
       return route.fulfill({ status: 200, contentType: json, body: '' });
     case 'successFalse':

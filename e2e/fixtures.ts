@@ -59,7 +59,8 @@ export const test = base.extend<Options & Fixtures>({
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify(body),
       });
-      if (!res.ok) throw new Error(`store test hook ${path} answered ${res.status}: ${await res.text()}`);
+      if (!res.ok)
+        throw new Error(`store test hook ${path} answered ${res.status}: ${await res.text()}`);
     };
     await use({
       url: proc.url,
@@ -97,7 +98,8 @@ export const test = base.extend<Options & Fixtures>({
           const where = msg.location().url;
           if (text.startsWith('Failed to load resource') && isFaultedUrl(p, where)) return;
           // The browser's line names no address; add it so a missing file or endpoint is found at once.
-          const line = text.startsWith('Failed to load resource') && where ? `${text}: ${where}` : text;
+          const line =
+            text.startsWith('Failed to load resource') && where ? `${text}: ${where}` : text;
           if (!isAllowed(line)) errors.push(`console error: ${line}`);
         });
       };
@@ -113,10 +115,16 @@ export const test = base.extend<Options & Fixtures>({
 
       // A body that already failed keeps its own error first; the page's errors go along as an attachment.
       if (testInfo.status !== 'passed' || page.isClosed()) {
-        if (errors.length) await testInfo.attach('page-errors', { body: errors.join('\n\n'), contentType: 'text/plain' });
+        if (errors.length)
+          await testInfo.attach('page-errors', {
+            body: errors.join('\n\n'),
+            contentType: 'text/plain',
+          });
         return;
       }
-      await expect.soft(page.locator(overlay), 'the loading overlay is left on screen').toHaveCount(0);
+      await expect
+        .soft(page.locator(overlay), 'the loading overlay is left on screen')
+        .toHaveCount(0);
       expect(errors, 'the page reported errors').toEqual([]);
     },
     { auto: true },

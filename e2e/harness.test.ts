@@ -5,7 +5,10 @@ test.describe('page guard', () => {
   const faults: [string, string][] = [
     ['an uncaught page error', `setTimeout(() => { throw new Error('boom'); })`],
     ['a console error', `console.error('something broke')`],
-    ['a loading overlay left on screen', `document.body.insertAdjacentHTML('beforeend', '<div class="loading-spinner">…</div>')`],
+    [
+      'a loading overlay left on screen',
+      `document.body.insertAdjacentHTML('beforeend', '<div class="loading-spinner">…</div>')`,
+    ],
   ];
   for (const [what, script] of faults) {
     test(`fails a test on ${what}`, async ({ page }) => {
@@ -41,7 +44,16 @@ test.describe('injectFault', () => {
     ['status401', 401, () => undefined],
     ['notJson', 200, (body) => expect(() => JSON.parse(body)).toThrow()],
     ['empty', 200, (body) => expect(body).toBe('')],
-    ['successFalse', 200, (body) => expect(JSON.parse(body)).toMatchObject({ Success: false, Message: 'no luck', Errors: ['no luck'] })],
+    [
+      'successFalse',
+      200,
+      (body) =>
+        expect(JSON.parse(body)).toMatchObject({
+          Success: false,
+          Message: 'no luck',
+          Errors: ['no luck'],
+        }),
+    ],
     ['abort', -1, (body) => expect(body).toContain('TypeError')],
   ];
   for (const [kind, status, checkBody] of cases) {
@@ -60,7 +72,9 @@ test.describe('injectFault', () => {
 
   test('once lets the next request through to the store', async ({ page }) => {
     await page.goto('/');
-    const fault = await injectFault(page, (url) => url.pathname === '/api/__probe', 'status500', { once: true });
+    const fault = await injectFault(page, (url) => url.pathname === '/api/__probe', 'status500', {
+      once: true,
+    });
     expect((await probe(page)).status).toBe(500);
     await fault.waitForHit();
     const second = await probe(page);

@@ -13,7 +13,9 @@ async function swipeToNext(page: Page): Promise<void> {
   await page.waitForTimeout(400);
 }
 
-test('the first start shows the intro, which leads home and is skipped at the next start', async ({ page }) => {
+test('the first start shows the intro, which leads home and is skipped at the next start', async ({
+  page,
+}) => {
   await page.goto('/');
   await expect(page).toHaveURL(/\/intro$/);
   const intro = page.locator('app-intro');
@@ -28,33 +30,46 @@ test('the first start shows the intro, which leads home and is skipped at the ne
   const next = intro.getByRole('button', { name: 'Continue' });
   await expect(next).toBeVisible();
   // The text keeps its blanks.
-  expect(await intro.locator('ion-button.intro-continue').evaluate((el) => el.textContent)).toBe(' Continue ');
+  expect(await intro.locator('ion-button.intro-continue').evaluate((el) => el.textContent)).toBe(
+    ' Continue ',
+  );
 
   await next.click();
   await expect(page).toHaveURL(/\/tabs\/home$/);
   await expect(page.locator('ion-menu')).toHaveJSProperty('disabled', false);
-  expect(await page.evaluate((key) => localStorage.getItem(key), STORAGE.hasSeenIntro)).toBe('true');
+  expect(await page.evaluate((key) => localStorage.getItem(key), STORAGE.hasSeenIntro)).toBe(
+    'true',
+  );
 
   await page.goto('/');
   await expect(page).toHaveURL(/\/tabs\/home$/);
   await expect(activePage(page)).toHaveJSProperty('tagName', 'APP-TABS');
 });
 
-test('"Skip" on a closed store leads to the closed-store notice and still counts as seen', async ({ page, store }) => {
+test('"Skip" on a closed store leads to the closed-store notice and still counts as seen', async ({
+  page,
+  store,
+}) => {
   await page.goto('/');
   await expect(page).toHaveURL(/\/intro$/);
   await store.setSettings({ storeClosed: true });
   await page.locator('app-intro').getByRole('button', { name: 'Skip', exact: true }).click();
   await expect(page).toHaveURL(/\/store-closed$/);
-  expect(await page.evaluate((key) => localStorage.getItem(key), STORAGE.hasSeenIntro)).toBe('true');
+  expect(await page.evaluate((key) => localStorage.getItem(key), STORAGE.hasSeenIntro)).toBe(
+    'true',
+  );
 });
 
-test('a failed store check keeps the intro, and it is shown again at the next start', async ({ page }) => {
+test('a failed store check keeps the intro, and it is shown again at the next start', async ({
+  page,
+}) => {
   await page.goto('/');
   await expect(page).toHaveURL(/\/intro$/);
   await injectFault(page, '**/api/settings/isstoreclosed', 'abort');
   await page.locator('app-intro').getByRole('button', { name: 'Skip', exact: true }).click();
   await page.waitForTimeout(500);
   await expect(page).toHaveURL(/\/intro$/);
-  expect(await page.evaluate((key) => localStorage.getItem(key), STORAGE.hasSeenIntro)).not.toBe('true');
+  expect(await page.evaluate((key) => localStorage.getItem(key), STORAGE.hasSeenIntro)).not.toBe(
+    'true',
+  );
 });

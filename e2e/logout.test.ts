@@ -1,10 +1,17 @@
 import { expect, test } from './fixtures';
 import { STORAGE, introSeen, openMenu } from './shell';
 
-test('logout forgets the customer and the next requests carry a new guest identifier', async ({ page, store }) => {
+test('logout forgets the customer and the next requests carry a new guest identifier', async ({
+  page,
+  store,
+}) => {
   const login = await fetch(`${store.url}/api/account/login`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json', accept: 'application/json', AwsCustomerId: 'e2e-login' },
+    headers: {
+      'content-type': 'application/json',
+      accept: 'application/json',
+      AwsCustomerId: 'e2e-login',
+    },
     body: JSON.stringify({ Email: 'sara@example.com', Password: 'Demo1234', DeviceToken: '' }),
   });
   const { AccessToken: token, Fullname: fullName } = await login.json();
@@ -26,7 +33,9 @@ test('logout forgets the customer and the next requests carry a new guest identi
     const id = r.headers()['awscustomerid'];
     if (r.url().includes('/api/') && id) guestIds.push(id);
   });
-  const reloaded = page.waitForResponse((r) => r.url().endsWith('/api/account/currentcustomer') && r.ok());
+  const reloaded = page.waitForResponse(
+    (r) => r.url().endsWith('/api/account/currentcustomer') && r.ok(),
+  );
   await page.goto('/');
   await reloaded;
   await expect(page).toHaveURL(/\/tabs\/home$/);
@@ -50,7 +59,9 @@ test('logout forgets the customer and the next requests carry a new guest identi
   expect(guestIds.slice(requestsBefore).every((id) => id === after)).toBe(true);
   await expect(page).toHaveURL(/\/tabs\/home\?refreshPage=true$/);
   expect(await page.evaluate((key) => localStorage.getItem(key), STORAGE.accessToken)).toBe('');
-  expect(await page.evaluate((key) => localStorage.getItem(key), STORAGE.guestCustomerId)).toBe(after);
+  expect(await page.evaluate((key) => localStorage.getItem(key), STORAGE.guestCustomerId)).toBe(
+    after,
+  );
 
   menu = await openMenu(page);
   await expect(menu.getByText('ورود / ثبت نام')).toBeVisible();

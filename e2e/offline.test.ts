@@ -11,14 +11,25 @@ async function goOffline(page: Page, context: BrowserContext, storeUrl: string):
     (url) => url.origin === storeUrl && !url.pathname.startsWith('/api'),
     async (route) => {
       const request = route.request();
-      const res = await fetch(request.url(), { headers: { accept: request.headers()['accept'] ?? '*/*' } });
-      await route.fulfill({ status: res.status, headers: Object.fromEntries(res.headers), body: Buffer.from(await res.arrayBuffer()) });
+      const res = await fetch(request.url(), {
+        headers: { accept: request.headers()['accept'] ?? '*/*' },
+      });
+      await route.fulfill({
+        status: res.status,
+        headers: Object.fromEntries(res.headers),
+        body: Buffer.from(await res.arrayBuffer()),
+      });
     },
   );
   await context.setOffline(true);
 }
 
-test('offline at start shows the connection error until the device is back online', async ({ page, context, store, pageGuard }) => {
+test('offline at start shows the connection error until the device is back online', async ({
+  page,
+  context,
+  store,
+  pageGuard,
+}) => {
   pageGuard.allow('net::ERR_INTERNET_DISCONNECTED');
   await introSeen(page);
   await goOffline(page, context, store.url);
@@ -45,7 +56,12 @@ test('offline at start shows the connection error until the device is back onlin
   await expect(page).toHaveURL(/\/tabs\/home$/);
 });
 
-test('losing the connection while running sends the next navigation to the connection error', async ({ page, context, store, pageGuard }) => {
+test('losing the connection while running sends the next navigation to the connection error', async ({
+  page,
+  context,
+  store,
+  pageGuard,
+}) => {
   pageGuard.allow('net::ERR_INTERNET_DISCONNECTED');
   await introSeen(page);
   await page.goto('/');

@@ -7,7 +7,9 @@ test.beforeEach(async ({ page }) => {
   await expect(page).toHaveURL(/\/tabs\/home$/);
 });
 
-test('the side menu lists its entries in order, with the store topics, for a guest', async ({ page }) => {
+test('the side menu lists its entries in order, with the store topics, for a guest', async ({
+  page,
+}) => {
   const menu = await openMenu(page);
   const entries = menu.locator('ion-content ion-item ion-label');
   await expect(entries).toHaveText([
@@ -58,7 +60,11 @@ test('the version line opens the app information of the demo build', async ({ pa
   await expect(page).toHaveURL(/\/app-info$/);
   const info = activePage(page);
   await expect(info.locator('ion-title')).toHaveText('مشخصات نرم افزار (نسخه نمایشی)');
-  await expect(info.locator('ion-label h2')).toHaveText(['نسخه:', ignoringZwnj('آخرین به‌روز رسانی:'), 'طراحی و توسعه:']);
+  await expect(info.locator('ion-label h2')).toHaveText([
+    'نسخه:',
+    ignoringZwnj('آخرین به‌روز رسانی:'),
+    'طراحی و توسعه:',
+  ]);
   await expect(info.locator('ion-label').nth(0).locator('p')).toHaveText('1.0.0');
   await expect(info.locator('ion-label').nth(1).locator('p')).toHaveText(/^\d{4}-\d{2}-\d{2}$/);
   await expect(info.locator('ion-label').nth(2).locator('p')).toHaveCount(3);

@@ -30,7 +30,10 @@ for (const kind of kinds) {
   });
 }
 
-test('a closed-store answer that is not a plain true keeps the store open', async ({ page, store }) => {
+test('a closed-store answer that is not a plain true keeps the store open', async ({
+  page,
+  store,
+}) => {
   await store.setSettings({ storeClosed: true });
   await injectFault(page, '**/api/settings/isstoreclosed', 'successFalse');
   await introSeen(page);

@@ -1,7 +1,10 @@
 import { expect, injectFault, test } from './fixtures';
 import { expectRefreshEnded, introSeen, pullToRefresh } from './shell';
 
-test('a closed store shows its notice until a pull finds it open again', async ({ page, store }) => {
+test('a closed store shows its notice until a pull finds it open again', async ({
+  page,
+  store,
+}) => {
   await store.setSettings({ storeClosed: true });
   await introSeen(page);
   await page.goto('/');
@@ -23,13 +26,18 @@ test('a closed store shows its notice until a pull finds it open again', async (
   await expect(page).toHaveURL(/\/tabs\/home$/);
 });
 
-test('a failed store check on the notice keeps it, and a later pull still works', async ({ page, store }) => {
+test('a failed store check on the notice keeps it, and a later pull still works', async ({
+  page,
+  store,
+}) => {
   await store.setSettings({ storeClosed: true });
   await introSeen(page);
   await page.goto('/');
   await expect(page).toHaveURL(/\/store-closed$/);
   const screen = page.locator('app-store-closed');
-  const fault = await injectFault(page, '**/api/settings/isstoreclosed', 'status500', { once: true });
+  const fault = await injectFault(page, '**/api/settings/isstoreclosed', 'status500', {
+    once: true,
+  });
   await pullToRefresh(page, screen);
   await fault.waitForHit();
   await expectRefreshEnded(screen);

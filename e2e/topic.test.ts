@@ -39,14 +39,18 @@ test('a topic the store does not know shows an empty screen', async ({ page }) =
   await expect(topic.locator('.topic-body')).toBeEmpty();
 });
 
-test('an address of one of the app\'s screens opens that screen, once the intro was seen', async ({ page }) => {
+test("an address of one of the app's screens opens that screen, once the intro was seen", async ({
+  page,
+}) => {
   await introSeen(page);
   await page.goto('/topic/AboutUs');
   await expect(page.locator('app-topic ion-title')).toHaveText('درباره ما');
   await expect(page).toHaveURL(/\/topic\/AboutUs$/);
 });
 
-test('an address that is none of the app\'s screens opens home, once the intro was seen', async ({ page }) => {
+test("an address that is none of the app's screens opens home, once the intro was seen", async ({
+  page,
+}) => {
   await introSeen(page);
   await page.goto('/no-such-screen');
   await expect(page).toHaveURL(/\/tabs\/home$/);

@@ -8,7 +8,12 @@ import { repoRoot, startStore } from './lib/store-process.mjs';
 const db = process.env.STORE_DB ?? '.data/store.db';
 if (db !== ':memory:') mkdirSync(path.dirname(path.resolve(repoRoot, db)), { recursive: true });
 
-const store = await startStore({ port: 8101, db, seed: process.env.STORE_SEED ?? 'default', inheritOutput: true });
+const store = await startStore({
+  port: 8101,
+  db,
+  seed: process.env.STORE_SEED ?? 'default',
+  inheritOutput: true,
+});
 const devPort = process.env.DEV_PORT ?? '4200';
 const ng = spawn(
   process.execPath,

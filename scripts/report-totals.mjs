@@ -64,7 +64,9 @@ if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) 
     } catch (err) {
       broken = true;
       failed += 1;
-      console.log(`${r.name}: no usable report ${path.join(dir, r.file)} (${err.code ?? err.message}), counted as 1 failed`);
+      console.log(
+        `${r.name}: no usable report ${path.join(dir, r.file)} (${err.code ?? err.message}), counted as 1 failed`,
+      );
     }
   }
   console.log(`total: ${passed} passed, ${failed} failed`);

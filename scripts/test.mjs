@@ -18,7 +18,15 @@ const parts = [
     name: 'unit',
     report: 'unit.json',
     timeout: 15 * minutes,
-    args: [ng, 'test', 'app', '--watch=false', '--reporters=default', '--reporters=json', `--output-file=${path.join(reports, 'unit.json')}`],
+    args: [
+      ng,
+      'test',
+      'app',
+      '--watch=false',
+      '--reporters=default',
+      '--reporters=json',
+      `--output-file=${path.join(reports, 'unit.json')}`,
+    ],
   },
   {
     name: 'store',
@@ -34,7 +42,11 @@ const parts = [
       'scripts/checks/*.test.ts',
     ],
   },
-  { name: 'build', timeout: 10 * minutes, args: [ng, 'build', 'app', '--configuration', 'production'] },
+  {
+    name: 'build',
+    timeout: 10 * minutes,
+    args: [ng, 'build', 'app', '--configuration', 'production'],
+  },
   {
     name: 'e2e',
     report: 'e2e.json',
@@ -47,7 +59,9 @@ const parts = [
 const wanted = process.argv.slice(2);
 const unknown = wanted.filter((w) => !parts.some((p) => p.name === w));
 if (unknown.length) {
-  console.error(`unknown part(s): ${unknown.join(', ')}; known: ${parts.map((p) => p.name).join(', ')}`);
+  console.error(
+    `unknown part(s): ${unknown.join(', ')}; known: ${parts.map((p) => p.name).join(', ')}`,
+  );
   process.exit(2);
 }
 const selected = wanted.length ? parts.filter((p) => wanted.includes(p.name)) : parts;
@@ -59,7 +73,11 @@ mkdirSync(reports, { recursive: true });
 /** Runs one part under the same (pinned) Node, killing its process group if it outlives its time. */
 function run(part) {
   return new Promise((resolve) => {
-    const child = spawn(process.execPath, part.args, { cwd: repoRoot, stdio: 'inherit', detached: true });
+    const child = spawn(process.execPath, part.args, {
+      cwd: repoRoot,
+      stdio: 'inherit',
+      detached: true,
+    });
     const kill = (signal) => {
       try {
         process.kill(-child.pid, signal);
@@ -68,7 +86,9 @@ function run(part) {
       }
     };
     const timer = setTimeout(() => {
-      console.error(`\n${part.name}: still running after ${part.timeout / minutes} min, stopping it`);
+      console.error(
+        `\n${part.name}: still running after ${part.timeout / minutes} min, stopping it`,
+      );
       kill('SIGTERM');
       setTimeout(() => kill('SIGKILL'), 10_000).unref();
     }, part.timeout);
@@ -102,7 +122,11 @@ for (const part of selected) {
   if (blocker) {
     console.log(`skipped: ${part.needs} failed`);
     code = 1;
-  } else if (part.needs === 'build' && !selected.some((p) => p.name === 'build') && !existsSync(path.join(repoRoot, 'dist/app/browser/index.html'))) {
+  } else if (
+    part.needs === 'build' &&
+    !selected.some((p) => p.name === 'build') &&
+    !existsSync(path.join(repoRoot, 'dist/app/browser/index.html'))
+  ) {
     console.log('skipped: no build in dist/app/browser (run `npm run build` first)');
     code = 1;
   } else {
@@ -110,10 +134,15 @@ for (const part of selected) {
   }
   const missing = part.report && !existsSync(path.join(reports, part.report));
   if (missing) console.log(`${part.name}: no report written to reports/${part.report}`);
-  results.push({ name: part.name, code: missing ? code || 1 : code, seconds: Math.round((Date.now() - started) / 1000) });
+  results.push({
+    name: part.name,
+    code: missing ? code || 1 : code,
+    seconds: Math.round((Date.now() - started) / 1000),
+  });
 }
 
 console.log('\n===== summary =====');
-for (const r of results) console.log(`${r.name.padEnd(6)} ${r.code === 0 ? 'ok    ' : 'FAILED'} ${r.seconds}s`);
+for (const r of results)
+  console.log(`${r.name.padEnd(6)} ${r.code === 0 ? 'ok    ' : 'FAILED'} ${r.seconds}s`);
 if (interrupted) console.log(`stopped by ${interrupted}`);
 process.exitCode = interrupted ? 130 : results.every((r) => r.code === 0) ? 0 : 1;

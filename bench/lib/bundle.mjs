@@ -75,9 +75,8 @@ export function analyseBuild(dir) {
   }
   const unreferenced = [...js].filter((f) => !initial.has(f) && !lazy.has(f));
 
-  const largest = [...lazy]
-    .map((file) => ({ file, ...sizeOf(file) }))
-    .sort((a, b) => b.raw - a.raw)[0] ?? null;
+  const largest =
+    [...lazy].map((file) => ({ file, ...sizeOf(file) })).sort((a, b) => b.raw - a.raw)[0] ?? null;
   const css = readdirSync(dir).filter((f) => f.endsWith('.css'));
 
   return {

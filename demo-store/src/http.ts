@@ -67,7 +67,13 @@ export function absoluteUrl(req: FastifyRequest, pathname: string): string {
   return origin(req) + pathname;
 }
 
-const HTML_ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+const HTML_ESCAPES: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
 
 export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => HTML_ESCAPES[c]!);
@@ -144,8 +150,14 @@ export function findGuest(db: Db, req: FastifyRequest, create: boolean): Custome
   const row = db.get<CustomerRow>('SELECT * FROM customers WHERE guid = ?', guid);
   if (row) return row.is_guest === 1 ? row : null;
   if (!create) return null;
-  db.run('INSERT INTO customers (guid, is_guest, created_on) VALUES (?, 1, ?) ON CONFLICT (guid) DO NOTHING', guid, nowIso());
-  return db.get<CustomerRow>('SELECT * FROM customers WHERE guid = ? AND is_guest = 1', guid) ?? null;
+  db.run(
+    'INSERT INTO customers (guid, is_guest, created_on) VALUES (?, 1, ?) ON CONFLICT (guid) DO NOTHING',
+    guid,
+    nowIso(),
+  );
+  return (
+    db.get<CustomerRow>('SELECT * FROM customers WHERE guid = ? AND is_guest = 1', guid) ?? null
+  );
 }
 
 /**

@@ -10,10 +10,12 @@ function fatal(message: string): never {
 }
 
 const port = env['PORT'] === undefined || env['PORT'] === '' ? 8100 : Number(env['PORT']);
-if (!Number.isInteger(port) || port < 0 || port > 65535) fatal(`PORT must be 0..65535, not "${env['PORT']}"`);
+if (!Number.isInteger(port) || port < 0 || port > 65535)
+  fatal(`PORT must be 0..65535, not "${env['PORT']}"`);
 const host = env['HOST'] || '127.0.0.1';
 const seed = env['STORE_SEED'] || 'default';
-if (seed !== 'default' && seed !== 'empty') fatal(`STORE_SEED must be "default" or "empty", not "${seed}"`);
+if (seed !== 'default' && seed !== 'empty')
+  fatal(`STORE_SEED must be "default" or "empty", not "${seed}"`);
 const db = env['STORE_DB'] || path.join(repoRoot, '.data', 'store.db');
 const staticDir = env['STATIC_DIR'] || path.join(repoRoot, 'dist', 'app', 'browser');
 

@@ -22,7 +22,11 @@ const REGIONS: { name: string; states: { name: string; cities: string[] }[] }[] 
 
 function seedRegions(db: Db): void {
   REGIONS.forEach((country, ci) => {
-    const countryId = db.run('INSERT INTO countries (name, display_order) VALUES (?, ?)', country.name, ci + 1).lastInsertRowid;
+    const countryId = db.run(
+      'INSERT INTO countries (name, display_order) VALUES (?, ?)',
+      country.name,
+      ci + 1,
+    ).lastInsertRowid;
     country.states.forEach((state, si) => {
       const stateId = db.run(
         'INSERT INTO state_provinces (country_id, name, display_order) VALUES (?, ?, ?)',
@@ -31,7 +35,12 @@ function seedRegions(db: Db): void {
         si + 1,
       ).lastInsertRowid;
       state.cities.forEach((city, i) =>
-        db.run('INSERT INTO cities (state_province_id, name, display_order) VALUES (?, ?, ?)', stateId, city, i + 1),
+        db.run(
+          'INSERT INTO cities (state_province_id, name, display_order) VALUES (?, ?, ?)',
+          stateId,
+          city,
+          i + 1,
+        ),
       );
     });
   });

@@ -27,14 +27,22 @@ after(async () => {
   rmSync(tmp, { recursive: true, force: true });
 });
 
-const get = (url: string, headers: Record<string, string> = {}) => store.app.inject({ method: 'GET', url, headers });
+const get = (url: string, headers: Record<string, string> = {}) =>
+  store.app.inject({ method: 'GET', url, headers });
 
 describe('serving the built app', () => {
   test('hashed files are immutable, index.html and plain files revalidate', async () => {
     const js = await get('/main-ABCD1234.js');
-    assert.equal(js.statusCode, 200, 'the file name keeps its letter case through the case-insensitive router');
+    assert.equal(
+      js.statusCode,
+      200,
+      'the file name keeps its letter case through the case-insensitive router',
+    );
     assert.equal(js.headers['cache-control'], 'public, max-age=31536000, immutable');
-    assert.equal((await get('/media/font.woff2')).headers['cache-control'], 'public, max-age=31536000, immutable');
+    assert.equal(
+      (await get('/media/font.woff2')).headers['cache-control'],
+      'public, max-age=31536000, immutable',
+    );
     assert.equal((await get('/favicon.ico')).headers['cache-control'], 'no-cache');
     for (const url of ['/', '/index.html']) {
       const res = await get(url, { accept: 'text/html' });
@@ -43,9 +51,24 @@ describe('serving the built app', () => {
       assert.equal(res.body, INDEX);
     }
     assert.deepEqual(
-      ['chunk-X7Y2ZQ4A.js', 'styles-5INURTSO.css', 'polyfills-B6TNHZQ6.js', 'media/x.png', 'index.html', 'assets/icon/a.png', 'assets/media/a.png'].map(cacheControlFor),
-      ['public, max-age=31536000, immutable', 'public, max-age=31536000, immutable', 'public, max-age=31536000, immutable',
-        'public, max-age=31536000, immutable', 'no-cache', 'no-cache', 'no-cache'],
+      [
+        'chunk-X7Y2ZQ4A.js',
+        'styles-5INURTSO.css',
+        'polyfills-B6TNHZQ6.js',
+        'media/x.png',
+        'index.html',
+        'assets/icon/a.png',
+        'assets/media/a.png',
+      ].map(cacheControlFor),
+      [
+        'public, max-age=31536000, immutable',
+        'public, max-age=31536000, immutable',
+        'public, max-age=31536000, immutable',
+        'public, max-age=31536000, immutable',
+        'no-cache',
+        'no-cache',
+        'no-cache',
+      ],
     );
   });
 
@@ -73,12 +96,29 @@ describe('serving the built app', () => {
       assert.equal(res.body, INDEX, url);
       assert.equal(res.headers['cache-control'], 'no-cache', url);
     }
-    assert.equal((await get('/chunk-MISSING1.js', { accept: '*/*' })).statusCode, 404, 'a missing script is not answered with HTML');
-    assert.equal((await store.app.inject({ method: 'POST', url: '/tabs/home', headers: { accept: 'text/html' } })).statusCode, 404);
+    assert.equal(
+      (await get('/chunk-MISSING1.js', { accept: '*/*' })).statusCode,
+      404,
+      'a missing script is not answered with HTML',
+    );
+    assert.equal(
+      (
+        await store.app.inject({
+          method: 'POST',
+          url: '/tabs/home',
+          headers: { accept: 'text/html' },
+        })
+      ).statusCode,
+      404,
+    );
   });
 
   test('unknown /api paths answer a 404 JSON envelope, also when the browser asks for HTML', async () => {
-    for (const [method, url] of [['GET', '/api/nothing/here'], ['POST', '/api/cart/nothing'], ['GET', '/API/Unknown']] as const) {
+    for (const [method, url] of [
+      ['GET', '/api/nothing/here'],
+      ['POST', '/api/cart/nothing'],
+      ['GET', '/API/Unknown'],
+    ] as const) {
       const res = await store.app.inject({ method, url, headers: { accept: 'text/html' } });
       assert.equal(res.statusCode, 404, url);
       assert.equal(res.json().Success, false, url);
@@ -90,11 +130,19 @@ describe('routing', () => {
   test('API paths match without regard to letter case or a trailing slash', async () => {
     const guest = newGuest();
     const pen = store.productId('BS-1003');
-    await store.json('POST', '/API/Cart/Add/', { guest }, { ProductId: pen, Quantity: 1, Attributes: [] });
+    await store.json(
+      'POST',
+      '/API/Cart/Add/',
+      { guest },
+      { ProductId: pen, Quantity: 1, Attributes: [] },
+    );
     for (const url of ['/api/cart/getitems', '/api/Cart/GetItems/', '/API/CART/GETITEMS']) {
       assert.equal((await store.json<any[]>('GET', url, { guest })).length, 1, url);
     }
-    assert.equal((await store.json('GET', `/api/WISHLIST/IsInWishList/${pen}/`, { guest })).Success, true);
+    assert.equal(
+      (await store.json('GET', `/api/WISHLIST/IsInWishList/${pen}/`, { guest })).Success,
+      true,
+    );
     assert.equal(await store.json('GET', '/api/Settings/IsStoreClosed/'), false);
   });
 
@@ -134,7 +182,11 @@ describe('routing', () => {
       ['POST', '/api/__test/version'],
       ['GET', '/api/__test/contact-messages'],
     ] as const) {
-      const res = await store.app.inject({ method, url, payload: method === 'POST' ? { storeClosed: true } : undefined });
+      const res = await store.app.inject({
+        method,
+        url,
+        payload: method === 'POST' ? { storeClosed: true } : undefined,
+      });
       assert.equal(res.statusCode, 404, url);
     }
     assert.equal(await store.json('GET', '/api/settings/isstoreclosed'), false);
@@ -148,14 +200,32 @@ describe('the store process', () => {
     const first = await createStore({ db: file, seed: 'default' });
     const products = first.db.get<{ n: number }>('SELECT COUNT(*) AS n FROM products')!.n;
     assert.ok(products >= 30);
-    assert.equal((await first.app.inject({ method: 'POST', url: '/api/cart/add', headers: { awscustomerid: guest }, payload: { ProductId: 7, Quantity: 2, Attributes: [] } })).json().Success, true);
+    assert.equal(
+      (
+        await first.app.inject({
+          method: 'POST',
+          url: '/api/cart/add',
+          headers: { awscustomerid: guest },
+          payload: { ProductId: 7, Quantity: 2, Attributes: [] },
+        })
+      ).json().Success,
+      true,
+    );
     await first.close();
 
     const second = await createStore({ db: file, seed: 'default' });
     assert.equal(second.db.get<{ n: number }>('SELECT COUNT(*) AS n FROM products')!.n, products);
-    assert.equal(second.db.get<{ n: number }>('SELECT COUNT(*) AS n FROM customers WHERE is_guest = 0')!.n, 2);
-    const lines = (await second.app.inject({ url: '/api/cart/getitems', headers: { awscustomerid: guest } })).json();
-    assert.deepEqual(lines.map((l: any) => [l.ProductId, l.Quantity]), [[7, 2]]);
+    assert.equal(
+      second.db.get<{ n: number }>('SELECT COUNT(*) AS n FROM customers WHERE is_guest = 0')!.n,
+      2,
+    );
+    const lines = (
+      await second.app.inject({ url: '/api/cart/getitems', headers: { awscustomerid: guest } })
+    ).json();
+    assert.deepEqual(
+      lines.map((l: any) => [l.ProductId, l.Quantity]),
+      [[7, 2]],
+    );
     await second.close();
   });
 
@@ -171,10 +241,17 @@ describe('the store process', () => {
 
   test('main.ts prints its address first and serves until SIGTERM', async () => {
     const child = spawn(process.execPath, [path.join(import.meta.dirname, 'main.ts')], {
-      env: { ...process.env, PORT: '0', STORE_DB: ':memory:', STATIC_DIR: path.join(tmp, 'missing') },
+      env: {
+        ...process.env,
+        PORT: '0',
+        STORE_DB: ':memory:',
+        STATIC_DIR: path.join(tmp, 'missing'),
+      },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
-    const exited = new Promise<number | null>((resolve) => child.once('exit', (code) => resolve(code)));
+    const exited = new Promise<number | null>((resolve) =>
+      child.once('exit', (code) => resolve(code)),
+    );
     try {
       const firstLine = await new Promise<string>((resolve, reject) => {
         let out = '';
@@ -193,7 +270,11 @@ describe('the store process', () => {
       assert.notEqual(match[2], '0');
       const res = await fetch(`${match[1]}/api/common/logo`);
       assert.equal(((await res.json()) as { StoreName: string }).StoreName, 'فروشگاه نمونه');
-      assert.equal((await fetch(`${match[1]}/tabs/home`, { headers: { accept: 'text/html' } })).status, 404, 'API only without a build');
+      assert.equal(
+        (await fetch(`${match[1]}/tabs/home`, { headers: { accept: 'text/html' } })).status,
+        404,
+        'API only without a build',
+      );
     } finally {
       child.kill('SIGTERM');
     }

@@ -3,7 +3,12 @@ import path from 'node:path';
 import { constants as zlib } from 'node:zlib';
 import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
 import { backInStockRoutes } from './account/back-in-stock.ts';
 import { accountRoutes } from './account/routes.ts';
 import { cartRoutes } from './cart/routes.ts';
@@ -49,7 +54,10 @@ function isApiPath(url: string): boolean {
 }
 
 function wantsHtml(req: FastifyRequest): boolean {
-  return (req.method === 'GET' || req.method === 'HEAD') && (req.headers.accept ?? '').includes('text/html');
+  return (
+    (req.method === 'GET' || req.method === 'HEAD') &&
+    (req.headers.accept ?? '').includes('text/html')
+  );
 }
 
 function usableDir(dir: string | null | undefined): string | null {
@@ -82,10 +90,14 @@ export async function createStore(opts: StoreOptions): Promise<Store> {
   });
 
   app.setErrorHandler((err: FastifyError, req, reply) => {
-    const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
+    const status =
+      err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
     if (status === 500) console.debug('demo store: request failed', req.method, req.url, err);
-    if (isApiPath(req.url)) return sendApiError(reply, status, status === 500 ? TEXT.serverError : TEXT.badRequest);
-    return reply.code(status).send({ statusCode: status, error: status === 500 ? 'Internal Server Error' : err.message });
+    if (isApiPath(req.url))
+      return sendApiError(reply, status, status === 500 ? TEXT.serverError : TEXT.badRequest);
+    return reply
+      .code(status)
+      .send({ statusCode: status, error: status === 500 ? 'Internal Server Error' : err.message });
   });
 
   await app.register(fastifyCompress, {
@@ -131,7 +143,9 @@ export async function createStore(opts: StoreOptions): Promise<Store> {
     if (isApiPath(req.url)) return sendApiError(reply, 404, TEXT.notFound);
     // Addresses of the app's own screens load the app, which then routes by itself.
     if (staticDir && wantsHtml(req) && existsSync(path.join(staticDir, 'index.html'))) {
-      return reply.header('cache-control', 'no-cache').sendFile('index.html', staticDir, { cacheControl: false });
+      return reply
+        .header('cache-control', 'no-cache')
+        .sendFile('index.html', staticDir, { cacheControl: false });
     }
     return reply.code(404).type('text/plain; charset=utf-8').send('Not Found');
   });
@@ -140,7 +154,9 @@ export async function createStore(opts: StoreOptions): Promise<Store> {
   return { app, db, close: () => app.close() };
 }
 
-export async function startStore(opts: StoreOptions & { port: number; host: string }): Promise<{ url: string; close(): Promise<void> }> {
+export async function startStore(
+  opts: StoreOptions & { port: number; host: string },
+): Promise<{ url: string; close(): Promise<void> }> {
   const store = await createStore(opts);
   await store.app.listen({ port: opts.port, host: opts.host });
   const address = store.app.server.address();

@@ -8,20 +8,40 @@ export interface Who {
 }
 
 export interface TestStore extends Store {
-  call(method: InjectOptions['method'], url: string, who?: Who, body?: unknown): Promise<LightMyRequestResponse>;
-  json<T = any>(method: InjectOptions['method'], url: string, who?: Who, body?: unknown): Promise<T>;
+  call(
+    method: InjectOptions['method'],
+    url: string,
+    who?: Who,
+    body?: unknown,
+  ): Promise<LightMyRequestResponse>;
+  json<T = any>(
+    method: InjectOptions['method'],
+    url: string,
+    who?: Who,
+    body?: unknown,
+  ): Promise<T>;
   login(email: string, password: string, who?: Who): Promise<any>;
   /** The id of a product of the default seed by its SKU (e.g. "DG-1007"). */
   productId(sku: string): number;
 }
 
 export async function testStore(options: Partial<StoreOptions> = {}): Promise<TestStore> {
-  const store = await createStore({ db: ':memory:', seed: 'default', testHooks: false, ...options });
+  const store = await createStore({
+    db: ':memory:',
+    seed: 'default',
+    testHooks: false,
+    ...options,
+  });
   const call: TestStore['call'] = (method, url, who = {}, body) => {
     const headers: Record<string, string> = { accept: 'application/json' };
     if (who.guest) headers['awscustomerid'] = who.guest;
     if (who.token) headers['authorization'] = `Basic ${who.token}`;
-    return store.app.inject({ method, url, headers, ...(body === undefined ? {} : { payload: body as object }) });
+    return store.app.inject({
+      method,
+      url,
+      headers,
+      ...(body === undefined ? {} : { payload: body as object }),
+    });
   };
   const json: TestStore['json'] = async (method, url, who, body) => {
     const res = await call(method, url, who, body);
@@ -31,7 +51,12 @@ export async function testStore(options: Partial<StoreOptions> = {}): Promise<Te
     ...store,
     call,
     json,
-    login: (email, password, who) => json('POST', '/api/account/login', who, { Email: email, Password: password, DeviceToken: 'test' }),
+    login: (email, password, who) =>
+      json('POST', '/api/account/login', who, {
+        Email: email,
+        Password: password,
+        DeviceToken: 'test',
+      }),
     productId: (sku) => {
       const row = store.db.get<{ id: number }>('SELECT id FROM products WHERE sku = ?', sku);
       if (!row) throw new Error(`no seeded product ${sku}`);
@@ -43,9 +68,20 @@ export async function testStore(options: Partial<StoreOptions> = {}): Promise<Te
 export const newGuest = (): string => randomUUID();
 
 /** The ids of a product's attribute and its values, by name, for building requests. */
-export function attributeIds(store: Store, productId: number, attribute: string): { id: number; values: Record<string, number> } {
-  const a = store.db.get<{ id: number }>('SELECT id FROM product_attributes WHERE product_id = ? AND name = ?', productId, attribute);
+export function attributeIds(
+  store: Store,
+  productId: number,
+  attribute: string,
+): { id: number; values: Record<string, number> } {
+  const a = store.db.get<{ id: number }>(
+    'SELECT id FROM product_attributes WHERE product_id = ? AND name = ?',
+    productId,
+    attribute,
+  );
   if (!a) throw new Error(`no attribute ${attribute} on product ${productId}`);
-  const values = store.db.all<{ id: number; name: string }>('SELECT id, name FROM product_attribute_values WHERE attribute_id = ?', a.id);
+  const values = store.db.all<{ id: number; name: string }>(
+    'SELECT id, name FROM product_attribute_values WHERE attribute_id = ?',
+    a.id,
+  );
   return { id: a.id, values: Object.fromEntries(values.map((v) => [v.name, v.id])) };
 }

@@ -19,5 +19,8 @@ test('app code imports Ionic values from per-component entries, not the root ent
   const offenders = sources(root).filter((file) =>
     /^import\s+(?!type\b)[^;]*from\s+'@ionic\/angular';/m.test(readFileSync(file, 'utf8')),
   );
-  assert.deepEqual(offenders.map((f) => path.relative(root, f)), []);
+  assert.deepEqual(
+    offenders.map((f) => path.relative(root, f)),
+    [],
+  );
 });

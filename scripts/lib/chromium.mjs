@@ -14,7 +14,9 @@ export const chromiumArgs = [
 
 export function assertChromium() {
   if (!existsSync(chromePath)) {
-    throw new Error(`Chromium not found at ${chromePath}: install Debian's "chromium" package or set CHROME_PATH`);
+    throw new Error(
+      `Chromium not found at ${chromePath}: install Debian's "chromium" package or set CHROME_PATH`,
+    );
   }
 }
 

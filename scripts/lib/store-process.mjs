@@ -7,7 +7,10 @@ import { fileURLToPath } from 'node:url';
 export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 
 // STORE_ENTRY lets a different store build be tried without touching the scripts.
-export const storeEntry = path.resolve(repoRoot, process.env.STORE_ENTRY ?? 'demo-store/src/main.ts');
+export const storeEntry = path.resolve(
+  repoRoot,
+  process.env.STORE_ENTRY ?? 'demo-store/src/main.ts',
+);
 
 const LISTENING = /listening on (https?:\/\/\S+)/;
 const running = new Set();
@@ -68,7 +71,9 @@ export function startStore(options = {}) {
   child.stdout.setEncoding('utf8');
   child.stderr.on('data', keep);
 
-  const exited = new Promise((resolve) => child.once('exit', (code, signal) => resolve({ code, signal })));
+  const exited = new Promise((resolve) =>
+    child.once('exit', (code, signal) => resolve({ code, signal })),
+  );
   exited.then(() => running.delete(child));
 
   const close = async () => {
@@ -89,7 +94,10 @@ export function startStore(options = {}) {
       void close();
       reject(new Error(`${message}\n--- store output ---\n${output}`));
     };
-    const timer = setTimeout(() => fail('demo store did not report its address in time'), options.startTimeoutMs ?? 30000);
+    const timer = setTimeout(
+      () => fail('demo store did not report its address in time'),
+      options.startTimeoutMs ?? 30000,
+    );
 
     child.stdout.on('data', (chunk) => {
       keep(chunk);
@@ -103,6 +111,8 @@ export function startStore(options = {}) {
       resolve({ url, port: Number(new URL(url).port), child, log: () => output, close });
     });
     child.once('error', (err) => fail(`demo store could not be started: ${err.message}`));
-    exited.then(({ code, signal }) => fail(`demo store exited early (code ${code}, signal ${signal})`));
+    exited.then(({ code, signal }) =>
+      fail(`demo store exited early (code ${code}, signal ${signal})`),
+    );
   });
 }

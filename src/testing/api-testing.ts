@@ -1,5 +1,9 @@
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import {
+  HttpTestingController,
+  TestRequest,
+  provideHttpClientTesting,
+} from '@angular/common/http/testing';
 import { EnvironmentProviders, Provider, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
@@ -18,7 +22,10 @@ export function testConfig(overrides: Partial<AppConfig> = {}): AppConfig {
     ...environment,
     apiUrl: TEST_API,
     versionFileHost: 'http://versions.test',
-    customerSpecificSettings: { ...environment.customerSpecificSettings, mainUrl: 'http://shop.test' },
+    customerSpecificSettings: {
+      ...environment.customerSpecificSettings,
+      mainUrl: 'http://shop.test',
+    },
     ...overrides,
   };
 }
@@ -38,7 +45,11 @@ export interface ApiTestBed {
  * in-memory device stores and an empty route table. Call in beforeEach.
  */
 export async function setupApiTest(
-  options: { providers?: (Provider | EnvironmentProviders)[]; config?: Partial<AppConfig>; stored?: Record<string, string> } = {},
+  options: {
+    providers?: (Provider | EnvironmentProviders)[];
+    config?: Partial<AppConfig>;
+    stored?: Record<string, string>;
+  } = {},
 ): Promise<ApiTestBed> {
   const prefs = new MemoryStore();
   const secure = new MemorySecureStore();
@@ -67,7 +78,10 @@ export async function setupApiTest(
     expect: (path, method) => http.expectOne(method ? { url: url(path), method } : url(path)),
     answer(path, body, init) {
       const req = http.expectOne(url(path));
-      req.flush(body as never, { status: init?.status ?? 200, statusText: init?.statusText ?? 'OK' });
+      req.flush(body as never, {
+        status: init?.status ?? 200,
+        statusText: init?.statusText ?? 'OK',
+      });
       return req;
     },
   };

@@ -14,7 +14,14 @@ const SARA = { email: 'sara@example.com', password: 'Demo1234' };
 describe('login', () => {
   test('e-mail, mobile (also in Persian digits) or user name log in with a fresh token and the customer record', async () => {
     const tokens = new Set<string>();
-    for (const login of ['sara@example.com', 'SARA@example.com', '09121234567', '۰۹۱۲۱۲۳۴۵۶۷', '+989121234567', 'sara']) {
+    for (const login of [
+      'sara@example.com',
+      'SARA@example.com',
+      '09121234567',
+      '۰۹۱۲۱۲۳۴۵۶۷',
+      '+989121234567',
+      'sara',
+    ]) {
       const reply = await store.login(login, SARA.password);
       assert.equal(reply.Error, undefined, login);
       assert.match(reply.AccessToken, /^[A-Za-z0-9_-]{43}$/, login);
@@ -42,7 +49,12 @@ describe('login', () => {
       ['sara@example.com', '', ACCOUNT_TEXT.missing],
     ];
     for (const [login, password, error] of cases) {
-      const res = await store.call('POST', '/api/account/login', {}, { Email: login, Password: password, DeviceToken: '' });
+      const res = await store.call(
+        'POST',
+        '/api/account/login',
+        {},
+        { Email: login, Password: password, DeviceToken: '' },
+      );
       assert.equal(res.statusCode, 200);
       assert.deepEqual(res.json(), { Error: error }, `${login}/${password}`);
     }
@@ -72,25 +84,77 @@ describe('login and registration settings', () => {
   test('registerinit carries every switch, list and value of the registration form', async () => {
     const model = await store.json('GET', '/api/account/registerinit');
     const switches = [
-      'UsernamesEnabled', 'UsernameRequired', 'NationalCodeEnabled', 'NationalCodeRequired', 'DateOfBirthEnabled',
-      'DateOfBirthRequired', 'GenderEnabled', 'EmailEnabled', 'EmailRequired', 'EnteringEmailTwice', 'PhoneEnabled',
-      'PhoneRequired', 'MobileEnabled', 'MobileRequired', 'FaxEnabled', 'FaxRequired', 'CompanyEnabled', 'CompanyRequired',
-      'DisplayVatNumber', 'CountryEnabled', 'CountryRequired', 'StateProvinceEnabled', 'StateProvinceRequired', 'CityEnabled',
-      'CityRequired', 'StreetAddressEnabled', 'StreetAddressRequired', 'StreetAddress2Enabled', 'StreetAddress2Required',
-      'ZipPostalCodeEnabled', 'ZipPostalCodeRequired', 'NewsletterEnabled', 'AllowCustomersToSetTimeZone', 'AffiliateEnabled',
+      'UsernamesEnabled',
+      'UsernameRequired',
+      'NationalCodeEnabled',
+      'NationalCodeRequired',
+      'DateOfBirthEnabled',
+      'DateOfBirthRequired',
+      'GenderEnabled',
+      'EmailEnabled',
+      'EmailRequired',
+      'EnteringEmailTwice',
+      'PhoneEnabled',
+      'PhoneRequired',
+      'MobileEnabled',
+      'MobileRequired',
+      'FaxEnabled',
+      'FaxRequired',
+      'CompanyEnabled',
+      'CompanyRequired',
+      'DisplayVatNumber',
+      'CountryEnabled',
+      'CountryRequired',
+      'StateProvinceEnabled',
+      'StateProvinceRequired',
+      'CityEnabled',
+      'CityRequired',
+      'StreetAddressEnabled',
+      'StreetAddressRequired',
+      'StreetAddress2Enabled',
+      'StreetAddress2Required',
+      'ZipPostalCodeEnabled',
+      'ZipPostalCodeRequired',
+      'NewsletterEnabled',
+      'AllowCustomersToSetTimeZone',
+      'AffiliateEnabled',
       'AcceptPrivacyPolicyEnabled',
     ];
     for (const name of switches) assert.equal(typeof model[name], 'boolean', name);
     const values = [
-      'FirstName', 'LastName', 'Username', 'NationalCode', 'DateOfBirthDay', 'DateOfBirthMonth', 'DateOfBirthYear', 'Gender',
-      'Email', 'ConfirmEmail', 'Phone', 'Mobile', 'Fax', 'Company', 'VatNumber', 'CountryId', 'StateProvinceId', 'CityId',
-      'StreetAddress', 'StreetAddress2', 'ZipPostalCode', 'Newsletter', 'TimeZoneId', 'Affiliate', 'Password', 'ConfirmPassword',
+      'FirstName',
+      'LastName',
+      'Username',
+      'NationalCode',
+      'DateOfBirthDay',
+      'DateOfBirthMonth',
+      'DateOfBirthYear',
+      'Gender',
+      'Email',
+      'ConfirmEmail',
+      'Phone',
+      'Mobile',
+      'Fax',
+      'Company',
+      'VatNumber',
+      'CountryId',
+      'StateProvinceId',
+      'CityId',
+      'StreetAddress',
+      'StreetAddress2',
+      'ZipPostalCode',
+      'Newsletter',
+      'TimeZoneId',
+      'Affiliate',
+      'Password',
+      'ConfirmPassword',
       'CustomAttributesValues',
     ];
     for (const name of values) assert.ok(name in model, name);
     for (const list of ['AvailableCountries', 'AvailableStates', 'AvailableCitys']) {
       assert.ok(Array.isArray(model[list]) && model[list].length > 0, list);
-      for (const item of model[list]) assert.ok(typeof item.Value === 'string' && typeof item.Text === 'string', list);
+      for (const item of model[list])
+        assert.ok(typeof item.Value === 'string' && typeof item.Text === 'string', list);
     }
     assert.ok(model.AvailableCountries.some((c: any) => c.Text === 'ایران'));
     assert.ok(model.AvailableStates.some((s: any) => s.Text === 'تهران'));
@@ -106,18 +170,35 @@ describe('shopper identification', () => {
   const addTo = (who: object, ProductId: number, Quantity: number) =>
     store.json('POST', '/api/cart/add', who, { ProductId, Quantity, Attributes: [] });
   const lines = async (who: object) =>
-    ((await store.json<any[]>('GET', '/api/cart/getitems', who)) ?? []).map((l) => [l.ProductId, l.Quantity]).sort((a, b) => a[0] - b[0]);
+    ((await store.json<any[]>('GET', '/api/cart/getitems', who)) ?? [])
+      .map((l) => [l.ProductId, l.Quantity])
+      .sort((a, b) => a[0] - b[0]);
 
   test('at login the guest cart and wishlist merge into the customer’s (equal lines add up)', async () => {
     const { AccessToken: token } = await store.login('ali@example.com', 'Demo1234');
     await addTo({ token }, PEN(), 1);
-    await store.json('POST', '/api/Wishlist/WishlistAdd', { token }, { ProductId: PEN(), Quantity: 1, Attributes: [] });
+    await store.json(
+      'POST',
+      '/api/Wishlist/WishlistAdd',
+      { token },
+      { ProductId: PEN(), Quantity: 1, Attributes: [] },
+    );
 
     const guest = newGuest();
     await addTo({ guest }, PEN(), 2);
     await addTo({ guest }, MOUSE(), 1);
-    await store.json('POST', '/api/Wishlist/WishlistAdd', { guest }, { ProductId: PEN(), Quantity: 1, Attributes: [] });
-    await store.json('POST', '/api/Wishlist/WishlistAdd', { guest }, { ProductId: MOUSE(), Quantity: 1, Attributes: [] });
+    await store.json(
+      'POST',
+      '/api/Wishlist/WishlistAdd',
+      { guest },
+      { ProductId: PEN(), Quantity: 1, Attributes: [] },
+    );
+    await store.json(
+      'POST',
+      '/api/Wishlist/WishlistAdd',
+      { guest },
+      { ProductId: MOUSE(), Quantity: 1, Attributes: [] },
+    );
 
     const second = await store.login('ali@example.com', 'Demo1234', { guest });
     assert.ok(second.AccessToken);
@@ -126,7 +207,11 @@ describe('shopper identification', () => {
       [PEN(), 3],
     ].sort((a, b) => a[0]! - b[0]!);
     assert.deepEqual(await lines({ token }), expected);
-    assert.deepEqual(await lines({ token: second.AccessToken, guest }), expected, 'the customer wins over the guest header');
+    assert.deepEqual(
+      await lines({ token: second.AccessToken, guest }),
+      expected,
+      'the customer wins over the guest header',
+    );
     assert.deepEqual(await lines({ guest }), [], 'the guest cart was moved, not copied');
     const wish = (await store.json('GET', '/api/Wishlist/Get', { token })).Result.Items;
     assert.deepEqual(wish.map((i: any) => i.ProductId).sort(), [PEN(), MOUSE()].sort());

@@ -18,14 +18,23 @@ before(async () => {
 after(() => store.close());
 
 const base = '/api/BackInStockSubscription';
-const status = async (productId: number, who: object) => (await store.json('GET', `${base}/BackInStockSubscribeStatus?productId=${productId}`, who)).Result;
-const subscribe = (productId: number, who: object) => store.json('POST', `${base}/BackInStockSubscribe?productId=${productId}`, who, {});
+const status = async (productId: number, who: object) =>
+  (await store.json('GET', `${base}/BackInStockSubscribeStatus?productId=${productId}`, who))
+    .Result;
+const subscribe = (productId: number, who: object) =>
+  store.json('POST', `${base}/BackInStockSubscribe?productId=${productId}`, who, {});
 const list = (who: object) => store.json('GET', `${base}/CustomerSubscriptions?page=`, who);
-const remove = (id: number, who: object) => store.json('POST', `${base}/BackInStockSubscriptionRemove?subscriptionId=${id}`, who, {});
+const remove = (id: number, who: object) =>
+  store.json('POST', `${base}/BackInStockSubscriptionRemove?subscriptionId=${id}`, who, {});
 
 test('a customer subscribes, sees it listed, toggles it off and removes it', async () => {
   const me = { token: sara };
-  assert.deepEqual(await status(SPEAKER, me), { ProductId: SPEAKER, IsCurrentCustomerRegistered: true, SubscriptionAllowed: true, AlreadySubscribed: false });
+  assert.deepEqual(await status(SPEAKER, me), {
+    ProductId: SPEAKER,
+    IsCurrentCustomerRegistered: true,
+    SubscriptionAllowed: true,
+    AlreadySubscribed: false,
+  });
 
   const on = await subscribe(SPEAKER, me);
   assert.deepEqual([on.Success, on.Message], [true, BACK_IN_STOCK_TEXT.subscribed]);
@@ -33,7 +42,11 @@ test('a customer subscribes, sees it listed, toggles it off and removes it', asy
   const [entry] = (await list(me)).Result.Subscriptions;
   assert.deepEqual([entry.ProductId, entry.ProductName], [SPEAKER, 'اسپیکر بلوتوثی موج']);
   assert.match(entry.ProductImageUrl, /\/api\/images\/product\/\d+\.svg$/);
-  assert.deepEqual((await list({ token: ali })).Result.Subscriptions, [], 'another customer’s list');
+  assert.deepEqual(
+    (await list({ token: ali })).Result.Subscriptions,
+    [],
+    'another customer’s list',
+  );
 
   // The same request cancels.
   assert.equal((await subscribe(SPEAKER, me)).Message, BACK_IN_STOCK_TEXT.unsubscribed);
@@ -50,13 +63,30 @@ test('a customer subscribes, sees it listed, toggles it off and removes it', asy
 
 test('guests are told to register; products in stock need no notice', async () => {
   const guest = { guest: newGuest() };
-  assert.deepEqual(await status(SPEAKER, guest), { ProductId: SPEAKER, IsCurrentCustomerRegistered: false, SubscriptionAllowed: true, AlreadySubscribed: false });
-  assert.deepEqual(await subscribe(SPEAKER, guest), { Success: false, Message: BACK_IN_STOCK_TEXT.guest, Result: null, Errors: [BACK_IN_STOCK_TEXT.guest] });
+  assert.deepEqual(await status(SPEAKER, guest), {
+    ProductId: SPEAKER,
+    IsCurrentCustomerRegistered: false,
+    SubscriptionAllowed: true,
+    AlreadySubscribed: false,
+  });
+  assert.deepEqual(await subscribe(SPEAKER, guest), {
+    Success: false,
+    Message: BACK_IN_STOCK_TEXT.guest,
+    Result: null,
+    Errors: [BACK_IN_STOCK_TEXT.guest],
+  });
   assert.equal((await list(guest)).Success, false);
 
   assert.equal((await status(MOUSE, { token: sara })).SubscriptionAllowed, false);
   assert.deepEqual([(await subscribe(MOUSE, { token: sara })).Success], [false]);
 
-  assert.equal((await store.call('GET', `${base}/BackInStockSubscribeStatus?productId=abc`, guest)).statusCode, 400);
-  assert.equal((await store.call('POST', `${base}/BackInStockSubscribe?productId=99999`, { token: sara }, {})).statusCode, 404);
+  assert.equal(
+    (await store.call('GET', `${base}/BackInStockSubscribeStatus?productId=abc`, guest)).statusCode,
+    400,
+  );
+  assert.equal(
+    (await store.call('POST', `${base}/BackInStockSubscribe?productId=99999`, { token: sara }, {}))
+      .statusCode,
+    404,
+  );
 });

@@ -29,7 +29,11 @@ function idParam(req: FastifyRequest, reply: FastifyReply, key: string): number 
 
 export function backInStockRoutes(api: FastifyInstance, db: Db): void {
   const subscriptionOf = (customerId: number, productId: number) =>
-    db.get<{ id: number }>('SELECT id FROM back_in_stock_subscriptions WHERE customer_id = ? AND product_id = ?', customerId, productId);
+    db.get<{ id: number }>(
+      'SELECT id FROM back_in_stock_subscriptions WHERE customer_id = ? AND product_id = ?',
+      customerId,
+      productId,
+    );
 
   api.get('/BackInStockSubscription/BackInStockSubscribeStatus', async (req, reply) => {
     const productId = idParam(req, reply, 'productId');
@@ -60,7 +64,12 @@ export function backInStockRoutes(api: FastifyInstance, db: Db): void {
         return ok(null, BACK_IN_STOCK_TEXT.unsubscribed);
       }
       if (!subscriptionAllowed(product)) return fail(BACK_IN_STOCK_TEXT.available);
-      db.run('INSERT INTO back_in_stock_subscriptions (customer_id, product_id, created_on) VALUES (?, ?, ?)', customer.id, product.id, nowIso());
+      db.run(
+        'INSERT INTO back_in_stock_subscriptions (customer_id, product_id, created_on) VALUES (?, ?, ?)',
+        customer.id,
+        product.id,
+        nowIso(),
+      );
       return ok(null, BACK_IN_STOCK_TEXT.subscribed);
     });
   });
@@ -93,7 +102,11 @@ export function backInStockRoutes(api: FastifyInstance, db: Db): void {
     if (subscriptionId === null) return reply;
     const customer = currentCustomer(db, req);
     if (!customer) return fail(BACK_IN_STOCK_TEXT.listGuest);
-    const removed = db.run('DELETE FROM back_in_stock_subscriptions WHERE id = ? AND customer_id = ?', subscriptionId, customer.id).changes;
+    const removed = db.run(
+      'DELETE FROM back_in_stock_subscriptions WHERE id = ? AND customer_id = ?',
+      subscriptionId,
+      customer.id,
+    ).changes;
     return removed ? ok(null, BACK_IN_STOCK_TEXT.removed) : fail(BACK_IN_STOCK_TEXT.noSubscription);
   });
 }

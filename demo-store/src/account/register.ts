@@ -47,8 +47,13 @@ const SWITCHES = [
 ] as const;
 
 export function countryItems(db: Db): ListItem[] {
-  const rows = db.all<{ id: number; name: string }>('SELECT id, name FROM countries ORDER BY display_order, id');
-  return [{ Value: '0', Text: 'انتخاب کشور', Selected: true }, ...rows.map((r) => ({ Value: String(r.id), Text: r.name, Selected: false }))];
+  const rows = db.all<{ id: number; name: string }>(
+    'SELECT id, name FROM countries ORDER BY display_order, id',
+  );
+  return [
+    { Value: '0', Text: 'انتخاب کشور', Selected: true },
+    ...rows.map((r) => ({ Value: String(r.id), Text: r.name, Selected: false })),
+  ];
 }
 
 export function stateItems(db: Db, countryId: number): ListItem[] {
@@ -56,7 +61,10 @@ export function stateItems(db: Db, countryId: number): ListItem[] {
     'SELECT id, name FROM state_provinces WHERE country_id = ? ORDER BY display_order, name',
     countryId,
   );
-  return [{ Value: '0', Text: 'انتخاب استان', Selected: true }, ...rows.map((r) => ({ Value: String(r.id), Text: r.name, Selected: false }))];
+  return [
+    { Value: '0', Text: 'انتخاب استان', Selected: true },
+    ...rows.map((r) => ({ Value: String(r.id), Text: r.name, Selected: false })),
+  ];
 }
 
 export function cityItems(db: Db, stateId: number): ListItem[] {
@@ -64,14 +72,19 @@ export function cityItems(db: Db, stateId: number): ListItem[] {
     'SELECT id, name FROM cities WHERE state_province_id = ? ORDER BY display_order, name',
     stateId,
   );
-  return [{ Value: '0', Text: 'انتخاب شهر', Selected: true }, ...rows.map((r) => ({ Value: String(r.id), Text: r.name, Selected: false }))];
+  return [
+    { Value: '0', Text: 'انتخاب شهر', Selected: true },
+    ...rows.map((r) => ({ Value: String(r.id), Text: r.name, Selected: false })),
+  ];
 }
 
 /** The registration form: the store's switches, the choice lists and empty values to fill in. */
 export function registerModel(db: Db): Record<string, unknown> {
   const settings = readGroup(db, 'customer') as unknown as Record<string, boolean>;
   const switches = Object.fromEntries(SWITCHES.map((name) => [name, settings[name] === true]));
-  const firstCountry = db.get<{ id: number }>('SELECT id FROM countries ORDER BY display_order, id LIMIT 1');
+  const firstCountry = db.get<{ id: number }>(
+    'SELECT id FROM countries ORDER BY display_order, id LIMIT 1',
+  );
   return {
     ...switches,
     AvailableCountries: countryItems(db),

@@ -3,7 +3,13 @@ import { mergeLists } from '../cart/lines.ts';
 import { readGroup } from '../core/settings.ts';
 import { nowIso, type Db } from '../db.ts';
 import { badRequest, currentCustomer, findGuest, isRecord } from '../http.ts';
-import { customerRecord, dummyPasswordHash, findByLogin, issueToken, verifyPassword } from './customers.ts';
+import {
+  customerRecord,
+  dummyPasswordHash,
+  findByLogin,
+  issueToken,
+  verifyPassword,
+} from './customers.ts';
 import { registerModel } from './register.ts';
 
 export const ACCOUNT_TEXT = {
@@ -23,7 +29,10 @@ export function accountRoutes(api: FastifyInstance, db: Db): void {
     if (!login.trim() || !password) return { Error: ACCOUNT_TEXT.missing };
 
     const customer = findByLogin(db, login);
-    const matches = await verifyPassword(password, customer?.password_hash ?? (await dummyPasswordHash()));
+    const matches = await verifyPassword(
+      password,
+      customer?.password_hash ?? (await dummyPasswordHash()),
+    );
     if (!customer || !customer.password_hash || !matches) return { Error: ACCOUNT_TEXT.wrong };
     if (!customer.active) return { Error: ACCOUNT_TEXT.inactive };
 
@@ -42,7 +51,9 @@ export function accountRoutes(api: FastifyInstance, db: Db): void {
     return customerRecord(customer);
   });
 
-  api.get('/account/login', async () => ({ UserLoginType: readGroup(db, 'customer').UserLoginType }));
+  api.get('/account/login', async () => ({
+    UserLoginType: readGroup(db, 'customer').UserLoginType,
+  }));
 
   api.get('/account/registerinit', async () => registerModel(db));
 }

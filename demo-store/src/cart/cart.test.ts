@@ -25,15 +25,24 @@ before(async () => {
 });
 after(() => store.close());
 
-const add = (guest: string, ProductId: unknown, Quantity: unknown = 1, Attributes: unknown[] = []) =>
-  store.json('POST', '/api/cart/add', { guest }, { ProductId, Quantity, Attributes });
+const add = (
+  guest: string,
+  ProductId: unknown,
+  Quantity: unknown = 1,
+  Attributes: unknown[] = [],
+) => store.json('POST', '/api/cart/add', { guest }, { ProductId, Quantity, Attributes });
 const items = (guest: string) => store.json<any[]>('GET', '/api/cart/getitems', { guest });
 const totals = (guest: string) => store.json('GET', '/api/cart/ordertotals', { guest });
 
 describe('cart', () => {
   test('lines and totals follow adds: subtotal is Σ unit price × quantity', async () => {
     const guest = newGuest();
-    assert.deepEqual(await add(guest, MOUSE, 2), { Success: true, Message: null, Result: null, Errors: [] });
+    assert.deepEqual(await add(guest, MOUSE, 2), {
+      Success: true,
+      Message: null,
+      Result: null,
+      Errors: [],
+    });
     await add(guest, PEN, 3);
     await add(guest, MOUSE, 1); // same product, no attributes: the line grows
 
@@ -45,7 +54,10 @@ describe('cart', () => {
     assert.equal(mouse.SubTotal, '۹۶۰٬۰۰۰ تومان');
     assert.equal(mouse.Discount, '');
     assert.equal(mouse.AttributeInfo, '');
-    assert.match(mouse.Picture.ImageUrl, /^http:\/\/localhost(:\d+)?\/api\/images\/product\/\d+\.svg$/);
+    assert.match(
+      mouse.Picture.ImageUrl,
+      /^http:\/\/localhost(:\d+)?\/api\/images\/product\/\d+\.svg$/,
+    );
     assert.ok(mouse.ProductName.length > 0 && Number.isInteger(mouse.Id));
 
     const t = await totals(guest);
@@ -123,18 +135,37 @@ describe('cart', () => {
     );
 
     const bad: [string, unknown[]][] = [
-      ['a value of another attribute', [{ AttributeId: colour.id, Value: String(size.values['L']) }, choice('قرمز', 'L')[1]]],
-      ['an attribute of another product', [...choice('قرمز', 'L'), { AttributeId: attributeIds(store, MUG, 'چاپ نام روی لیوان').id, Value: 'x' }]],
-      ['two values for a single choice', [{ AttributeId: colour.id, Value: `${colour.values['قرمز']},${colour.values['آبی']}` }, choice('قرمز', 'L')[1]]],
+      [
+        'a value of another attribute',
+        [{ AttributeId: colour.id, Value: String(size.values['L']) }, choice('قرمز', 'L')[1]],
+      ],
+      [
+        'an attribute of another product',
+        [
+          ...choice('قرمز', 'L'),
+          { AttributeId: attributeIds(store, MUG, 'چاپ نام روی لیوان').id, Value: 'x' },
+        ],
+      ],
+      [
+        'two values for a single choice',
+        [
+          { AttributeId: colour.id, Value: `${colour.values['قرمز']},${colour.values['آبی']}` },
+          choice('قرمز', 'L')[1],
+        ],
+      ],
     ];
-    for (const [name, attrs] of bad) assert.equal((await add(guest, SHIRT, 1, attrs)).Success, false, name);
+    for (const [name, attrs] of bad)
+      assert.equal((await add(guest, SHIRT, 1, attrs)).Success, false, name);
   });
 
   test('typed attribute text is escaped in AttributeInfo', async () => {
     const guest = newGuest();
     const printed = attributeIds(store, MUG, 'چاپ نام روی لیوان');
     await add(guest, MUG, 1, [{ AttributeId: printed.id, Value: '<b>سارا</b>' }]);
-    assert.equal((await items(guest))[0].AttributeInfo, 'چاپ نام روی لیوان: &lt;b&gt;سارا&lt;/b&gt;<br />');
+    assert.equal(
+      (await items(guest))[0].AttributeInfo,
+      'چاپ نام روی لیوان: &lt;b&gt;سارا&lt;/b&gt;<br />',
+    );
   });
 
   test('updatequantity changes a line, 0 removes it, over-stock is refused', async () => {
@@ -142,7 +173,12 @@ describe('cart', () => {
     await add(guest, HAT, 1);
     const [line] = await items(guest);
     const update = (Quantity: unknown, who = guest, Id = line.Id) =>
-      store.json('PUT', '/api/cart/updatequantity', { guest: who }, { Id, ProductId: HAT, Quantity });
+      store.json(
+        'PUT',
+        '/api/cart/updatequantity',
+        { guest: who },
+        { Id, ProductId: HAT, Quantity },
+      );
 
     assert.equal((await update(2)).Success, true);
     assert.equal((await items(guest))[0].Quantity, 2);
@@ -152,7 +188,11 @@ describe('cart', () => {
     assert.equal(over.Success, false);
     assert.match(over.Errors[0], /فقط ۲ عدد/);
     assert.equal((await update(-1)).Success, false);
-    assert.equal((await update(1, newGuest())).Errors[0], CART_TEXT.noLine, "another shopper's line");
+    assert.equal(
+      (await update(1, newGuest())).Errors[0],
+      CART_TEXT.noLine,
+      "another shopper's line",
+    );
     assert.equal((await items(guest))[0].Quantity, 2);
 
     assert.equal((await update(0)).Success, true);
@@ -164,13 +204,21 @@ describe('cart', () => {
     await add(guest, PEN, 1);
     const [line] = await items(guest);
 
-    const foreign = await store.json('DELETE', `/api/cart/delete/${line.Id}`, { guest: newGuest() });
+    const foreign = await store.json('DELETE', `/api/cart/delete/${line.Id}`, {
+      guest: newGuest(),
+    });
     assert.equal(foreign.Success, false);
     assert.equal((await items(guest)).length, 1);
 
-    assert.equal((await store.json('DELETE', `/api/cart/delete/${line.Id}`, { guest })).Success, true);
+    assert.equal(
+      (await store.json('DELETE', `/api/cart/delete/${line.Id}`, { guest })).Success,
+      true,
+    );
     assert.deepEqual(await items(guest), []);
-    assert.equal((await store.json('DELETE', `/api/cart/delete/${line.Id}`, { guest })).Success, false);
+    assert.equal(
+      (await store.json('DELETE', `/api/cart/delete/${line.Id}`, { guest })).Success,
+      false,
+    );
 
     for (const id of ['abc', '0', '-3', '1.5', '99999999999999999999']) {
       const res = await store.call('DELETE', `/api/cart/delete/${id}`, { guest });
@@ -181,7 +229,12 @@ describe('cart', () => {
 
   test('malformed add bodies are 400 envelopes, not 500s', async () => {
     const guest = newGuest();
-    for (const body of [{ ProductId: 'x' }, { ProductId: MOUSE, Attributes: 'red' }, { ProductId: MOUSE, Attributes: [{ Value: 1 }] }, [1, 2]]) {
+    for (const body of [
+      { ProductId: 'x' },
+      { ProductId: MOUSE, Attributes: 'red' },
+      { ProductId: MOUSE, Attributes: [{ Value: 1 }] },
+      [1, 2],
+    ]) {
       const res = await store.call('POST', '/api/cart/add', { guest }, body);
       assert.equal(res.statusCode, 400, JSON.stringify(body));
       assert.equal(res.json().Success, false);
@@ -198,21 +251,39 @@ describe('cart', () => {
 
   test('without any shopper identification the cart is empty and adds are refused', async () => {
     assert.deepEqual(await store.json('GET', '/api/cart/getitems'), []);
-    const reply = await store.json('POST', '/api/cart/add', { guest: 'not-a-guid' }, { ProductId: MOUSE, Quantity: 1, Attributes: [] });
+    const reply = await store.json(
+      'POST',
+      '/api/cart/add',
+      { guest: 'not-a-guid' },
+      { ProductId: MOUSE, Quantity: 1, Attributes: [] },
+    );
     assert.equal(reply.Success, false);
   });
 
   test('shopping cart settings and the attribute-dependent price are bare records', async () => {
-    assert.deepEqual(await store.json('GET', '/api/cart/getshoppingcartsettings'), { ShowDiscountBox: true, ShowGiftCardBox: true });
-    const colour = attributeIds(store, SHIRT, 'رنگ');
-    const price = await store.json('POST', '/api/cart/ProductDetails_AttributeChange', {}, {
-      productId: SHIRT,
-      validateAttributeConditions: false,
-      loadPicture: false,
-      attrValues: [{ AttributeId: colour.id, Value: String(colour.values['قرمز']) }],
+    assert.deepEqual(await store.json('GET', '/api/cart/getshoppingcartsettings'), {
+      ShowDiscountBox: true,
+      ShowGiftCardBox: true,
     });
+    const colour = attributeIds(store, SHIRT, 'رنگ');
+    const price = await store.json(
+      'POST',
+      '/api/cart/ProductDetails_AttributeChange',
+      {},
+      {
+        productId: SHIRT,
+        validateAttributeConditions: false,
+        loadPicture: false,
+        attrValues: [{ AttributeId: colour.id, Value: String(colour.values['قرمز']) }],
+      },
+    );
     assert.deepEqual(price, { price: '۴۵۰٬۰۰۰ تومان' });
-    const unknown = await store.call('POST', '/api/cart/productdetails_attributechange', {}, { productId: 99_999, attrValues: [] });
+    const unknown = await store.call(
+      'POST',
+      '/api/cart/productdetails_attributechange',
+      {},
+      { productId: 99_999, attrValues: [] },
+    );
     assert.equal(unknown.statusCode, 404);
   });
 });

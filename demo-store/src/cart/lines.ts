@@ -64,12 +64,28 @@ export function stockLeft(stock: number): string {
 
 export function listLines(db: Db, customerId: number | null, kind: ListKind): LineRow[] {
   if (customerId === null) return [];
-  return db.all<LineRow>('SELECT * FROM cart_items WHERE customer_id = ? AND kind = ? ORDER BY id', customerId, kind);
+  return db.all<LineRow>(
+    'SELECT * FROM cart_items WHERE customer_id = ? AND kind = ? ORDER BY id',
+    customerId,
+    kind,
+  );
 }
 
-export function findLine(db: Db, customerId: number | null, kind: ListKind, id: number): LineRow | null {
+export function findLine(
+  db: Db,
+  customerId: number | null,
+  kind: ListKind,
+  id: number,
+): LineRow | null {
   if (customerId === null) return null;
-  return db.get<LineRow>('SELECT * FROM cart_items WHERE id = ? AND customer_id = ? AND kind = ?', id, customerId, kind) ?? null;
+  return (
+    db.get<LineRow>(
+      'SELECT * FROM cart_items WHERE id = ? AND customer_id = ? AND kind = ?',
+      id,
+      customerId,
+      kind,
+    ) ?? null
+  );
 }
 
 function productOf(db: Db, id: number): ProductRow | null {
@@ -93,7 +109,8 @@ export function toCartItem(db: Db, req: FastifyRequest, line: LineRow): CartItem
   if (line.kind === 'cart') {
     if (!product.published) warnings.push(CART_TEXT.noProduct);
     else if (product.stock_quantity <= 0) warnings.push(CART_TEXT.outOfStock);
-    else if (line.quantity > product.stock_quantity) warnings.push(stockLeft(product.stock_quantity));
+    else if (line.quantity > product.stock_quantity)
+      warnings.push(stockLeft(product.stock_quantity));
   }
   return {
     Id: line.id,
@@ -103,7 +120,11 @@ export function toCartItem(db: Db, req: FastifyRequest, line: LineRow): CartItem
     Sku: product.sku,
     Quantity: line.quantity,
     Picture: picture
-      ? { ImageUrl: productPictureUrl(req, picture.id), AlternateText: picture.alt || product.name, Title: product.name }
+      ? {
+          ImageUrl: productPictureUrl(req, picture.id),
+          AlternateText: picture.alt || product.name,
+          Title: product.name,
+        }
       : null,
     AttributeInfo: attributeInfo(selections),
     UnitPrice: product.call_for_price ? CALL_FOR_PRICE_TEXT : formatMoney(price),
@@ -113,7 +134,12 @@ export function toCartItem(db: Db, req: FastifyRequest, line: LineRow): CartItem
   };
 }
 
-export function listItems(db: Db, req: FastifyRequest, customerId: number | null, kind: ListKind): CartItem[] {
+export function listItems(
+  db: Db,
+  req: FastifyRequest,
+  customerId: number | null,
+  kind: ListKind,
+): CartItem[] {
   return listLines(db, customerId, kind).map((line) => toCartItem(db, req, line));
 }
 
@@ -136,7 +162,8 @@ export function readAddRequest(body: unknown): AddRequest | null {
 
 /** A whole number of units ≥ 1, or the refusal text. */
 export function checkQuantity(value: unknown, allowZero = false): number | string {
-  const n = typeof value === 'string' && /^-?[0-9]{1,9}$/.test(value.trim()) ? Number(value) : value;
+  const n =
+    typeof value === 'string' && /^-?[0-9]{1,9}$/.test(value.trim()) ? Number(value) : value;
   if (typeof n !== 'number' || !Number.isSafeInteger(n)) return CART_TEXT.badQuantity;
   if (n < (allowZero ? 0 : 1)) return allowZero ? CART_TEXT.badQuantity : CART_TEXT.minQuantity;
   return n;
@@ -148,10 +175,14 @@ export function cartQuantityErrors(product: ProductRow, quantity: number): strin
   if (product.stock_quantity <= 0) return [CART_TEXT.outOfStock];
   if (quantity > product.stock_quantity) return [stockLeft(product.stock_quantity)];
   if (quantity > product.order_maximum_quantity) {
-    return [`حداکثر تعداد قابل سفارش این محصول ${faNumber(product.order_maximum_quantity)} عدد است.`];
+    return [
+      `حداکثر تعداد قابل سفارش این محصول ${faNumber(product.order_maximum_quantity)} عدد است.`,
+    ];
   }
   if (quantity < product.order_minimum_quantity) {
-    return [`حداقل تعداد قابل سفارش این محصول ${faNumber(product.order_minimum_quantity)} عدد است.`];
+    return [
+      `حداقل تعداد قابل سفارش این محصول ${faNumber(product.order_minimum_quantity)} عدد است.`,
+    ];
   }
   return [];
 }
@@ -178,7 +209,12 @@ export function addToCart(db: Db, customerId: number, request: AddRequest): stri
     const errors = cartQuantityErrors(product, total);
     if (errors.length) return errors;
     if (existing) {
-      db.run('UPDATE cart_items SET quantity = ?, updated_on = ? WHERE id = ?', total, nowIso(), existing.id);
+      db.run(
+        'UPDATE cart_items SET quantity = ?, updated_on = ? WHERE id = ?',
+        total,
+        nowIso(),
+        existing.id,
+      );
       return [];
     }
     const lines = listLines(db, customerId, 'cart').length;
@@ -205,7 +241,8 @@ export function addToWishlist(db: Db, customerId: number, request: AddRequest): 
   const product = findProduct(db, request.productId);
   if (!product) return [CART_TEXT.noProduct];
   const settings = readGroup(db, 'cart');
-  if (product.stock_quantity <= 0 && !settings.AllowOutOfStockItemsToBeAddedToWishlist) return [CART_TEXT.outOfStock];
+  if (product.stock_quantity <= 0 && !settings.AllowOutOfStockItemsToBeAddedToWishlist)
+    return [CART_TEXT.outOfStock];
   const resolved = resolveAttributes(db, product.id, request.pairs, false);
   if (resolved.errors.length) return resolved.errors;
 
@@ -217,10 +254,16 @@ export function addToWishlist(db: Db, customerId: number, request: AddRequest): 
     );
     const now = nowIso();
     if (existing) {
-      db.run('UPDATE cart_items SET attributes = ?, updated_on = ? WHERE id = ?', resolved.key, now, existing.id);
+      db.run(
+        'UPDATE cart_items SET attributes = ?, updated_on = ? WHERE id = ?',
+        resolved.key,
+        now,
+        existing.id,
+      );
       return [];
     }
-    if (listLines(db, customerId, 'wishlist').length >= settings.MaximumWishlistItems) return [CART_TEXT.wishlistFull];
+    if (listLines(db, customerId, 'wishlist').length >= settings.MaximumWishlistItems)
+      return [CART_TEXT.wishlistFull];
     db.run(
       `INSERT INTO cart_items (customer_id, kind, product_id, attributes, quantity, created_on, updated_on)
        VALUES (?, 'wishlist', ?, ?, ?, ?, ?)`,
@@ -251,10 +294,20 @@ export function mergeLists(db: Db, fromId: number, toId: number): void {
         line.attributes,
       );
       if (target) {
-        db.run('UPDATE cart_items SET quantity = ?, updated_on = ? WHERE id = ?', target.quantity + line.quantity, now, target.id);
+        db.run(
+          'UPDATE cart_items SET quantity = ?, updated_on = ? WHERE id = ?',
+          target.quantity + line.quantity,
+          now,
+          target.id,
+        );
         db.run('DELETE FROM cart_items WHERE id = ?', line.id);
       } else {
-        db.run('UPDATE cart_items SET customer_id = ?, updated_on = ? WHERE id = ?', toId, now, line.id);
+        db.run(
+          'UPDATE cart_items SET customer_id = ?, updated_on = ? WHERE id = ?',
+          toId,
+          now,
+          line.id,
+        );
       }
     }
     for (const line of listLines(db, fromId, 'wishlist')) {
@@ -264,7 +317,13 @@ export function mergeLists(db: Db, fromId: number, toId: number): void {
         line.product_id,
       );
       if (target) db.run('DELETE FROM cart_items WHERE id = ?', line.id);
-      else db.run('UPDATE cart_items SET customer_id = ?, updated_on = ? WHERE id = ?', toId, now, line.id);
+      else
+        db.run(
+          'UPDATE cart_items SET customer_id = ?, updated_on = ? WHERE id = ?',
+          toId,
+          now,
+          line.id,
+        );
     }
   });
 }

@@ -3,8 +3,26 @@ import { findProduct, readPairs, resolveAttributes } from '../catalog/products.t
 import { shownPrice } from '../catalog/records.ts';
 import { readGroup } from '../core/settings.ts';
 import { nowIso, type Db } from '../db.ts';
-import { TEXT, badRequest, bodyRecord, fail, isRecord, ok, parseId, pathId, shopperId } from '../http.ts';
-import { CART_TEXT, addToCart, cartQuantityErrors, checkQuantity, findLine, listItems, readAddRequest } from './lines.ts';
+import {
+  TEXT,
+  badRequest,
+  bodyRecord,
+  fail,
+  isRecord,
+  ok,
+  parseId,
+  pathId,
+  shopperId,
+} from '../http.ts';
+import {
+  CART_TEXT,
+  addToCart,
+  cartQuantityErrors,
+  checkQuantity,
+  findLine,
+  listItems,
+  readAddRequest,
+} from './lines.ts';
 import { orderTotals } from './totals.ts';
 
 export function cartRoutes(api: FastifyInstance, db: Db): void {
@@ -25,7 +43,8 @@ export function cartRoutes(api: FastifyInstance, db: Db): void {
     const body = bodyRecord(req);
     const id = parseId(body?.['Id']);
     const productId = body?.['ProductId'] === undefined ? null : parseId(body['ProductId']);
-    if (!body || id === null || (body['ProductId'] !== undefined && productId === null)) return badRequest(reply);
+    if (!body || id === null || (body['ProductId'] !== undefined && productId === null))
+      return badRequest(reply);
     const quantity = checkQuantity(body['Quantity'], true);
     if (typeof quantity === 'string') return fail(quantity);
     const customerId = shopperId(db, req, false);
@@ -40,7 +59,12 @@ export function cartRoutes(api: FastifyInstance, db: Db): void {
     if (!product) return fail(CART_TEXT.noProduct);
     const errors = cartQuantityErrors(product, quantity);
     if (errors.length) return fail(errors);
-    db.run('UPDATE cart_items SET quantity = ?, updated_on = ? WHERE id = ?', quantity, nowIso(), line.id);
+    db.run(
+      'UPDATE cart_items SET quantity = ?, updated_on = ? WHERE id = ?',
+      quantity,
+      nowIso(),
+      line.id,
+    );
     return ok(null);
   });
 

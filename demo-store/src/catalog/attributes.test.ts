@@ -16,7 +16,12 @@ after(() => store.close());
 type Pair = { AttributeId: number; Value: string };
 
 const priceFor = (productId: number, attrValues: Pair[]) =>
-  store.json('POST', '/api/cart/ProductDetails_AttributeChange', {}, { productId, validateAttributeConditions: false, loadPicture: false, attrValues });
+  store.json(
+    'POST',
+    '/api/cart/ProductDetails_AttributeChange',
+    {},
+    { productId, validateAttributeConditions: false, loadPicture: false, attrValues },
+  );
 const add = (guest: string, ProductId: number, Attributes: Pair[], Quantity = 1) =>
   store.json('POST', '/api/cart/add', { guest }, { ProductId, Quantity, Attributes });
 const lines = (guest: string) => store.json<any[]>('GET', '/api/cart/getitems', { guest });
@@ -37,11 +42,36 @@ describe('attribute prices', () => {
   test('the attribute change recomputes the price from the chosen values', async () => {
     const cases: [string, number, () => Pair[], number][] = [
       ['nothing chosen', PHONE, () => [], 18_500_000],
-      ['the pre-selected 128 GB', PHONE, () => [{ AttributeId: storage().id, Value: String(storage().values['۱۲۸ گیگابایت']) }], 18_500_000],
-      ['256 GB', PHONE, () => [{ AttributeId: storage().id, Value: String(storage().values['۲۵۶ گیگابایت']) }], 21_500_000],
+      [
+        'the pre-selected 128 GB',
+        PHONE,
+        () => [{ AttributeId: storage().id, Value: String(storage().values['۱۲۸ گیگابایت']) }],
+        18_500_000,
+      ],
+      [
+        '256 GB',
+        PHONE,
+        () => [{ AttributeId: storage().id, Value: String(storage().values['۲۵۶ گیگابایت']) }],
+        21_500_000,
+      ],
       ['no box ticked', BOOK, () => [{ AttributeId: wrap().id, Value: '' }], 145_000],
-      ['one box', BOOK, () => [{ AttributeId: wrap().id, Value: String(wrap().values['کارت تبریک']) }], 160_000],
-      ['both boxes', BOOK, () => [{ AttributeId: wrap().id, Value: `${wrap().values['کادوپیچ']},${wrap().values['کارت تبریک']}` }], 190_000],
+      [
+        'one box',
+        BOOK,
+        () => [{ AttributeId: wrap().id, Value: String(wrap().values['کارت تبریک']) }],
+        160_000,
+      ],
+      [
+        'both boxes',
+        BOOK,
+        () => [
+          {
+            AttributeId: wrap().id,
+            Value: `${wrap().values['کادوپیچ']},${wrap().values['کارت تبریک']}`,
+          },
+        ],
+        190_000,
+      ],
     ];
     for (const [name, product, pairs, expected] of cases) {
       assert.deepEqual(await priceFor(product, pairs()), { price: formatMoney(expected) }, name);
@@ -59,7 +89,10 @@ describe('attribute prices', () => {
          FROM product_attributes a WHERE a.product_id = ? AND a.control_type IN (1, 2, 40)`,
       id,
     );
-    const base = store.db.get<{ price: number }>('SELECT price FROM products WHERE id = ?', id)!.price;
+    const base = store.db.get<{ price: number }>(
+      'SELECT price FROM products WHERE id = ?',
+      id,
+    )!.price;
     const expected = base + attributes.reduce((sum, a) => sum + a.adj, 0);
     const pairs = attributes.map((a) => ({ AttributeId: a.id, Value: String(a.value) }));
     assert.deepEqual(await priceFor(id, pairs), { price: formatMoney(expected) });
@@ -73,10 +106,15 @@ describe('attribute prices', () => {
   });
 
   test('values that do not belong to the attribute are refused', async () => {
-    const res = await store.call('POST', '/api/cart/ProductDetails_AttributeChange', {}, {
-      productId: PHONE,
-      attrValues: [{ AttributeId: storage().id, Value: String(wrap().values['کادوپیچ']) }],
-    });
+    const res = await store.call(
+      'POST',
+      '/api/cart/ProductDetails_AttributeChange',
+      {},
+      {
+        productId: PHONE,
+        attrValues: [{ AttributeId: storage().id, Value: String(wrap().values['کادوپیچ']) }],
+      },
+    );
     assert.equal(res.statusCode, 400);
     assert.equal(res.json().Success, false);
   });
@@ -87,18 +125,36 @@ describe('attributes in the cart and the wishlist', () => {
     const guest = newGuest();
     const s = storage();
     const w = wrap();
-    assert.equal((await add(guest, PHONE, [{ AttributeId: s.id, Value: String(s.values['۲۵۶ گیگابایت']) }], 2)).Success, true);
-    assert.equal((await add(guest, BOOK, [{ AttributeId: w.id, Value: `${w.values['کارت تبریک']},${w.values['کادوپیچ']}` }])).Success, true);
+    assert.equal(
+      (await add(guest, PHONE, [{ AttributeId: s.id, Value: String(s.values['۲۵۶ گیگابایت']) }], 2))
+        .Success,
+      true,
+    );
+    assert.equal(
+      (
+        await add(guest, BOOK, [
+          { AttributeId: w.id, Value: `${w.values['کارت تبریک']},${w.values['کادوپیچ']}` },
+        ])
+      ).Success,
+      true,
+    );
     const [phone, book] = await lines(guest);
     assert.deepEqual(
       [phone.UnitPrice, phone.SubTotal, phone.AttributeInfo],
-      ['۲۱٬۵۰۰٬۰۰۰ تومان', '۴۳٬۰۰۰٬۰۰۰ تومان', 'حافظه داخلی: ۲۵۶ گیگابایت [+۳٬۰۰۰٬۰۰۰ تومان]<br />'],
+      [
+        '۲۱٬۵۰۰٬۰۰۰ تومان',
+        '۴۳٬۰۰۰٬۰۰۰ تومان',
+        'حافظه داخلی: ۲۵۶ گیگابایت [+۳٬۰۰۰٬۰۰۰ تومان]<br />',
+      ],
     );
     assert.deepEqual(
       [book.UnitPrice, book.AttributeInfo],
       ['۱۹۰٬۰۰۰ تومان', 'بسته‌بندی: کادوپیچ [+۳۰٬۰۰۰ تومان]، کارت تبریک [+۱۵٬۰۰۰ تومان]<br />'],
     );
-    assert.equal((await store.json('GET', '/api/cart/ordertotals', { guest })).SubTotal, formatMoney(43_000_000 + 190_000));
+    assert.equal(
+      (await store.json('GET', '/api/cart/ordertotals', { guest })).SubTotal,
+      formatMoney(43_000_000 + 190_000),
+    );
   });
 
   test('a missing required attribute is refused with a Persian reason; choosing it lets the product in', async () => {
@@ -114,7 +170,10 @@ describe('attributes in the cart and the wishlist', () => {
     assert.deepEqual(await lines(guest), []);
 
     const size = attributeIds(store, id, 'سایز');
-    assert.equal((await add(guest, id, [{ AttributeId: size.id, Value: String(size.values['L']) }])).Success, true);
+    assert.equal(
+      (await add(guest, id, [{ AttributeId: size.id, Value: String(size.values['L']) }])).Success,
+      true,
+    );
     assert.match((await lines(guest))[0].AttributeInfo, /سایز: L/);
   });
 
@@ -129,15 +188,27 @@ describe('attributes in the cart and the wishlist', () => {
         WHERE a.product_id = ? AND a.control_type = 50 ORDER BY v.id`,
       id,
     );
-    const attribute = store.db.get<{ id: number }>('SELECT id FROM product_attributes WHERE product_id = ? AND control_type = 50', id)!;
+    const attribute = store.db.get<{ id: number }>(
+      'SELECT id FROM product_attributes WHERE product_id = ? AND control_type = 50',
+      id,
+    )!;
     assert.equal((await add(guest, id, [{ AttributeId: attribute.id, Value: '' }])).Success, true);
-    assert.ok((await lines(guest))[0].AttributeInfo.includes(`اقلام همراه: ${included.map((v) => v.name).join('، ')}`));
+    assert.ok(
+      (await lines(guest))[0].AttributeInfo.includes(
+        `اقلام همراه: ${included.map((v) => v.name).join('، ')}`,
+      ),
+    );
   });
 
   test('a discounted product costs its reduced price in the cart', async () => {
     const guest = newGuest();
-    const id = productWhere('p.discount_price > 0 AND NOT EXISTS (SELECT 1 FROM product_attributes a WHERE a.product_id = p.id AND a.is_required = 1)');
-    const { discount_price } = store.db.get<{ discount_price: number }>('SELECT discount_price FROM products WHERE id = ?', id)!;
+    const id = productWhere(
+      'p.discount_price > 0 AND NOT EXISTS (SELECT 1 FROM product_attributes a WHERE a.product_id = p.id AND a.is_required = 1)',
+    );
+    const { discount_price } = store.db.get<{ discount_price: number }>(
+      'SELECT discount_price FROM products WHERE id = ?',
+      id,
+    )!;
     assert.equal((await add(guest, id, [])).Success, true);
     assert.equal((await lines(guest))[0].UnitPrice, formatMoney(discount_price));
   });
@@ -145,14 +216,19 @@ describe('attributes in the cart and the wishlist', () => {
   test('wishlist entries are priced with their attributes too', async () => {
     const guest = newGuest();
     const s = storage();
-    const reply = await store.json('POST', '/api/Wishlist/WishlistAdd', { guest }, {
-      ProductId: PHONE,
-      Quantity: 1,
-      Attributes: [{ AttributeId: s.id, Value: String(s.values['۲۵۶ گیگابایت']) }],
-    });
-    assert.deepEqual([reply.Result.Items[0].UnitPrice, reply.Result.Items[0].AttributeInfo], [
-      '۲۱٬۵۰۰٬۰۰۰ تومان',
-      'حافظه داخلی: ۲۵۶ گیگابایت [+۳٬۰۰۰٬۰۰۰ تومان]<br />',
-    ]);
+    const reply = await store.json(
+      'POST',
+      '/api/Wishlist/WishlistAdd',
+      { guest },
+      {
+        ProductId: PHONE,
+        Quantity: 1,
+        Attributes: [{ AttributeId: s.id, Value: String(s.values['۲۵۶ گیگابایت']) }],
+      },
+    );
+    assert.deepEqual(
+      [reply.Result.Items[0].UnitPrice, reply.Result.Items[0].AttributeInfo],
+      ['۲۱٬۵۰۰٬۰۰۰ تومان', 'حافظه داخلی: ۲۵۶ گیگابایت [+۳٬۰۰۰٬۰۰۰ تومان]<br />'],
+    );
   });
 });

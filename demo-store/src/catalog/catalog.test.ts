@@ -11,20 +11,49 @@ before(async () => {
 });
 after(() => store.close());
 
-const SEARCH_KEYS = ['Id', 'Include', 'Limit', 'Offset', 'Price', 'Sort', 'ManufacturerId', 'SearchWords', 'Brand', 'CategoryId'];
+const SEARCH_KEYS = [
+  'Id',
+  'Include',
+  'Limit',
+  'Offset',
+  'Price',
+  'Sort',
+  'ManufacturerId',
+  'SearchWords',
+  'Brand',
+  'CategoryId',
+];
 
 /** A product search as the app sends it: every key, in the app's order, defaults for the rest. */
 function searchUrl(given: Record<string, string | number>): string {
-  const defaults: Record<string, string> = { Id: '0', Include: '', Limit: '10', Offset: '0', Price: '', Sort: '', ManufacturerId: '0', SearchWords: '', Brand: '0', CategoryId: '0' };
-  const params = new URLSearchParams(SEARCH_KEYS.map((k): [string, string] => [k, String(given[k] ?? defaults[k])]));
+  const defaults: Record<string, string> = {
+    Id: '0',
+    Include: '',
+    Limit: '10',
+    Offset: '0',
+    Price: '',
+    Sort: '',
+    ManufacturerId: '0',
+    SearchWords: '',
+    Brand: '0',
+    CategoryId: '0',
+  };
+  const params = new URLSearchParams(
+    SEARCH_KEYS.map((k): [string, string] => [k, String(given[k] ?? defaults[k])]),
+  );
   return `/api/products/get?${params}`;
 }
 const search = (given: Record<string, string | number>) => store.json('GET', searchUrl(given));
-const names = async (given: Record<string, string | number>) => ((await search({ Limit: 100, ...given })).Records as any[]).map((r) => r.Name as string);
-const count = (sql: string, ...params: (string | number)[]) => store.db.get<{ n: number }>(sql, ...params)!.n;
+const names = async (given: Record<string, string | number>) =>
+  ((await search({ Limit: 100, ...given })).Records as any[]).map((r) => r.Name as string);
+const count = (sql: string, ...params: (string | number)[]) =>
+  store.db.get<{ n: number }>(sql, ...params)!.n;
 
 function topCategory(seName: string): number {
-  return store.db.get<{ id: number }>('SELECT id FROM categories WHERE se_name = ? AND parent_id = 0', seName)!.id;
+  return store.db.get<{ id: number }>(
+    'SELECT id FROM categories WHERE se_name = ? AND parent_id = 0',
+    seName,
+  )!.id;
 }
 
 describe('the seeded catalog', () => {
@@ -34,28 +63,56 @@ describe('the seeded catalog', () => {
       'SELECT c.id, (SELECT COUNT(*) FROM categories s WHERE s.parent_id = c.id) AS subs FROM categories c WHERE c.parent_id = 0',
     );
     assert.ok(tops.length >= 12);
-    assert.ok(tops.every((t) => t.subs >= 2), 'every top-level category has sub-categories');
-    assert.equal(count('SELECT COUNT(*) AS n FROM categories c JOIN categories p ON p.id = c.parent_id WHERE p.parent_id <> 0'), 0, 'two levels');
-    assert.equal(count('SELECT COUNT(*) AS n FROM products p WHERE NOT EXISTS (SELECT 1 FROM product_categories pc WHERE pc.product_id = p.id)'), 0);
-    const types = store.db.all<{ t: number }>('SELECT DISTINCT control_type AS t FROM product_attributes ORDER BY 1').map((r) => r.t);
+    assert.ok(
+      tops.every((t) => t.subs >= 2),
+      'every top-level category has sub-categories',
+    );
+    assert.equal(
+      count(
+        'SELECT COUNT(*) AS n FROM categories c JOIN categories p ON p.id = c.parent_id WHERE p.parent_id <> 0',
+      ),
+      0,
+      'two levels',
+    );
+    assert.equal(
+      count(
+        'SELECT COUNT(*) AS n FROM products p WHERE NOT EXISTS (SELECT 1 FROM product_categories pc WHERE pc.product_id = p.id)',
+      ),
+      0,
+    );
+    const types = store.db
+      .all<{ t: number }>('SELECT DISTINCT control_type AS t FROM product_attributes ORDER BY 1')
+      .map((r) => r.t);
     assert.deepEqual(types, [1, 2, 3, 4, 10, 20, 30, 40, 45, 50]);
     assert.ok(count('SELECT COUNT(*) AS n FROM product_attributes WHERE is_required = 1') >= 5);
     // Stock states, prices and the colour pictures.
     assert.ok(count('SELECT COUNT(*) AS n FROM products WHERE stock_quantity = 0') >= 5);
     assert.ok(count('SELECT COUNT(*) AS n FROM products WHERE call_for_price = 1') >= 3);
     assert.ok(count('SELECT COUNT(*) AS n FROM products WHERE old_price > price') >= 10);
-    assert.ok(count('SELECT COUNT(*) AS n FROM products WHERE discount_price > 0 AND discount_price < price') >= 10);
+    assert.ok(
+      count(
+        'SELECT COUNT(*) AS n FROM products WHERE discount_price > 0 AND discount_price < price',
+      ) >= 10,
+    );
     const colourless = count(
       `SELECT COUNT(*) AS n FROM product_attribute_values v JOIN product_attributes a ON a.id = v.attribute_id
         WHERE a.control_type IN (40, 45) AND (v.picture_id IS NULL OR NOT EXISTS (SELECT 1 FROM pictures pi WHERE pi.id = v.picture_id AND pi.product_id = a.product_id))`,
     );
-    assert.equal(colourless, 0, 'every colour and design value shows one of its own product’s pictures');
+    assert.equal(
+      colourless,
+      0,
+      'every colour and design value shows one of its own product’s pictures',
+    );
     assert.ok(count('SELECT COUNT(*) AS n FROM blog_posts') >= 12);
   });
 
   test('is the same on every seed and takes well under a second', async () => {
     const digest = (db: ReturnType<typeof openDb>) =>
-      JSON.stringify(db.all('SELECT name, sku, price, old_price, discount_price, stock_quantity, created_on FROM products ORDER BY id')) +
+      JSON.stringify(
+        db.all(
+          'SELECT name, sku, price, old_price, discount_price, stock_quantity, created_on FROM products ORDER BY id',
+        ),
+      ) +
       JSON.stringify(db.all('SELECT product_id, rating, title FROM product_reviews ORDER BY id'));
     const fresh = openDb(':memory:');
     const started = performance.now();
@@ -74,7 +131,12 @@ describe('product search', () => {
     assert.ok(headphones.every((n) => n.includes('هدفون')));
 
     const wireless = 'هدفون بی‌سیم آوا';
-    for (const words of ['بی‌سیم آوا', 'بی سیم  آوا', 'بیسیم آوا', ' \u200cبی\u200cسیم\u200c آوا ']) {
+    for (const words of [
+      'بی‌سیم آوا',
+      'بی سیم  آوا',
+      'بیسیم آوا',
+      ' \u200cبی\u200cسیم\u200c آوا ',
+    ]) {
       assert.ok((await names({ SearchWords: words })).includes(wireless), JSON.stringify(words));
     }
     // Arabic yeh and kaf, as an Arabic keyboard types them.
@@ -84,7 +146,11 @@ describe('product search', () => {
     // Every word must match, in the name or the short description.
     const both = (await search({ SearchWords: 'گوشی نوا', Limit: 100 })).Records as any[];
     assert.ok(both.length >= 2);
-    assert.ok(both.every((r) => ['گوشی', 'نوا'].every((w) => normalizeSearch(r.Name + r.ShortDescription).includes(w))));
+    assert.ok(
+      both.every((r) =>
+        ['گوشی', 'نوا'].every((w) => normalizeSearch(r.Name + r.ShortDescription).includes(w)),
+      ),
+    );
     assert.ok(both.length < (await names({ SearchWords: 'گوشی' })).length);
   });
 
@@ -96,15 +162,24 @@ describe('product search', () => {
 
   test('each sort really sorts; empty sort is the display order', async () => {
     const category = topCategory('clothing');
-    const all = async (sort: string) => (await search({ CategoryId: category, Limit: 100, Sort: sort })).Records as any[];
+    const all = async (sort: string) =>
+      (await search({ CategoryId: category, Limit: 100, Sort: sort })).Records as any[];
     const selling = (r: any) => r.DiscountPrice as number;
-    const sorted = <T>(list: T[], before: (a: T, b: T) => boolean) => list.every((x, i) => i === 0 || !before(x, list[i - 1]!));
+    const sorted = <T>(list: T[], before: (a: T, b: T) => boolean) =>
+      list.every((x, i) => i === 0 || !before(x, list[i - 1]!));
 
     const position = await all('position');
-    const order = new Map(store.db.all<{ id: number; display_order: number }>('SELECT id, display_order FROM products').map((r) => [r.id, r.display_order]));
+    const order = new Map(
+      store.db
+        .all<{ id: number; display_order: number }>('SELECT id, display_order FROM products')
+        .map((r) => [r.id, r.display_order]),
+    );
     assert.ok(position.length > 20);
     assert.ok(sorted(position, (a, b) => order.get(a.Id)! < order.get(b.Id)!));
-    assert.deepEqual((await all('')).map((r) => r.Id), position.map((r) => r.Id));
+    assert.deepEqual(
+      (await all('')).map((r) => r.Id),
+      position.map((r) => r.Id),
+    );
 
     for (const [sort, before] of [
       ['price_asc', (a: any, b: any) => selling(a) < selling(b)],
@@ -113,11 +188,17 @@ describe('product search', () => {
       const list = await all(sort);
       const priced = list.filter((r) => !r.CallForPrice);
       assert.ok(sorted(priced, before), sort);
-      assert.ok(list.slice(priced.length).every((r) => r.CallForPrice), `${sort}: unpriced products last`);
+      assert.ok(
+        list.slice(priced.length).every((r) => r.CallForPrice),
+        `${sort}: unpriced products last`,
+      );
     }
     const newest = await all('created_on');
     assert.ok(sorted(newest, (a, b) => a.CreatedOnUtc > b.CreatedOnUtc));
-    assert.notDeepEqual(newest.map((r) => r.Id), position.map((r) => r.Id));
+    assert.notDeepEqual(
+      newest.map((r) => r.Id),
+      position.map((r) => r.Id),
+    );
   });
 
   test('pages follow Next to the end without gaps or repeats; Prev appears past the first page', async () => {
@@ -143,33 +224,63 @@ describe('product search', () => {
   });
 
   test('the keys are read in any order', async () => {
-    const inOrder = await search({ CategoryId: topCategory('grocery'), Sort: 'price_asc', Offset: 3, Limit: 4 });
-    const shuffled = await store.json('GET', `/api/products/get?Sort=price_asc&categoryid=${topCategory('grocery')}&Limit=4&Offset=3`);
-    assert.deepEqual(shuffled.Records.map((r: any) => r.Id), inOrder.Records.map((r: any) => r.Id));
+    const inOrder = await search({
+      CategoryId: topCategory('grocery'),
+      Sort: 'price_asc',
+      Offset: 3,
+      Limit: 4,
+    });
+    const shuffled = await store.json(
+      'GET',
+      `/api/products/get?Sort=price_asc&categoryid=${topCategory('grocery')}&Limit=4&Offset=3`,
+    );
+    assert.deepEqual(
+      shuffled.Records.map((r: any) => r.Id),
+      inOrder.Records.map((r: any) => r.Id),
+    );
   });
 
   test('a category takes in its sub-categories; manufacturer, id and price filters narrow the list', async () => {
     const top = topCategory('books-stationery');
     const subs = store.db.all<{ id: number }>('SELECT id FROM categories WHERE parent_id = ?', top);
-    const subTotals = await Promise.all(subs.map(async (s) => (await search({ CategoryId: s.id, Limit: 100 })).Records.length));
+    const subTotals = await Promise.all(
+      subs.map(async (s) => (await search({ CategoryId: s.id, Limit: 100 })).Records.length),
+    );
     const inTop = await search({ CategoryId: top, Limit: 100 });
-    assert.equal(inTop.Records.length, subTotals.reduce((a, b) => a + b, 0));
+    assert.equal(
+      inTop.Records.length,
+      subTotals.reduce((a, b) => a + b, 0),
+    );
     assert.ok(subTotals.every((n) => n > 0));
     assert.ok(inTop.Records.some((r: any) => r.Name === 'کتاب «سفر به آسمان»'));
     assert.equal((await search({ CategoryId: 99_999 })).Records.length, 0);
 
-    const maker = store.db.get<{ id: number; name: string }>("SELECT id, name FROM manufacturers WHERE name = 'نوا'")!;
+    const maker = store.db.get<{ id: number; name: string }>(
+      "SELECT id, name FROM manufacturers WHERE name = 'نوا'",
+    )!;
     const byMaker = (await search({ ManufacturerId: maker.id, Limit: 100 })).Records as any[];
     assert.ok(byMaker.length >= 2 && byMaker.every((r) => r.Manufacturer === 'نوا'));
 
     const pen = store.productId('BS-1003');
-    assert.deepEqual((await search({ Id: pen })).Records.map((r: any) => r.Id), [pen]);
+    assert.deepEqual(
+      (await search({ Id: pen })).Records.map((r: any) => r.Id),
+      [pen],
+    );
     const cheap = (await search({ Price: '100000-200000', Limit: 100 })).Records as any[];
-    assert.ok(cheap.length > 0 && cheap.every((r) => r.DiscountPrice >= 100_000 && r.DiscountPrice <= 200_000));
+    assert.ok(
+      cheap.length > 0 &&
+        cheap.every((r) => r.DiscountPrice >= 100_000 && r.DiscountPrice <= 200_000),
+    );
   });
 
   test('malformed keys are a 400 envelope', async () => {
-    const malformed: Record<string, string>[] = [{ Limit: 'ten' }, { Offset: '-1' }, { Sort: 'cheapest' }, { CategoryId: '1;DROP' }, { Price: 'cheap' }];
+    const malformed: Record<string, string>[] = [
+      { Limit: 'ten' },
+      { Offset: '-1' },
+      { Sort: 'cheapest' },
+      { CategoryId: '1;DROP' },
+      { Price: 'cheap' },
+    ];
     for (const bad of malformed) {
       const res = await store.call('GET', searchUrl(bad));
       assert.equal(res.statusCode, 400, JSON.stringify(bad));
@@ -178,15 +289,28 @@ describe('product search', () => {
   });
 
   test('records carry the listing’s fields; discounts, former prices and call-for-price read right', async () => {
-    const records = (await search({ Limit: 100, CategoryId: topCategory('digital') })).Records as any[];
+    const records = (await search({ Limit: 100, CategoryId: topCategory('digital') }))
+      .Records as any[];
     const phone = records.find((r) => r.Sku === 'DG-1001');
     assert.deepEqual(
-      [phone.Name, phone.InStock, phone.CallForPrice, phone.PriceFormatted, phone.OldPriceFormatted, phone.DiscountPriceFormatted, phone.Manufacturer],
+      [
+        phone.Name,
+        phone.InStock,
+        phone.CallForPrice,
+        phone.PriceFormatted,
+        phone.OldPriceFormatted,
+        phone.DiscountPriceFormatted,
+        phone.Manufacturer,
+      ],
       ['گوشی موبایل نوا ایکس ۵', true, false, '۱۸٬۵۰۰٬۰۰۰ تومان', '۱۹٬۹۰۰٬۰۰۰ تومان', '', 'نوا'],
     );
     assert.match(phone.MainImage, /\/api\/images\/product\/\d+\.svg$/);
     const laptop = records.find((r) => r.Sku === 'DG-1004');
-    assert.deepEqual([laptop.CallForPrice, laptop.PriceFormatted, laptop.Price], [true, '', 0], 'an unshown price is not sent');
+    assert.deepEqual(
+      [laptop.CallForPrice, laptop.PriceFormatted, laptop.Price],
+      [true, '', 0],
+      'an unshown price is not sent',
+    );
     assert.equal(records.find((r) => r.Sku === 'DG-1006').InStock, false);
 
     const discounted = store.db.get<{ id: number; price: number; discount_price: number }>(
@@ -204,12 +328,21 @@ describe('categories', () => {
     assert.ok(top.Records.length >= 12);
     assert.equal(top.Records[0].Title, 'کالای دیجیتال');
     assert.match(top.Records[0].ImageUrl, /\/api\/images\/category\/\d+\.svg$/);
-    const subs = await store.json('GET', `/api/category/get?ParentCategoryId=${topCategory('digital')}`);
+    const subs = await store.json(
+      'GET',
+      `/api/category/get?ParentCategoryId=${topCategory('digital')}`,
+    );
     assert.ok(subs.Records.map((c: any) => c.Title).includes('گوشی موبایل'));
     assert.equal(subs.Metadata.Links.Next, '');
-    const leaf = await store.json('GET', `/api/category/get?ParentCategoryId=${subs.Records[0].Id}`);
+    const leaf = await store.json(
+      'GET',
+      `/api/category/get?ParentCategoryId=${subs.Records[0].Id}`,
+    );
     assert.deepEqual(leaf.Records, []);
-    assert.equal((await store.call('GET', `/api/images/category/${subs.Records[0].Id}.svg`)).statusCode, 200);
+    assert.equal(
+      (await store.call('GET', `/api/images/category/${subs.Records[0].Id}.svg`)).statusCode,
+      200,
+    );
     assert.equal((await store.call('GET', '/api/category/get?ParentCategoryId=x')).statusCode, 400);
   });
 });
@@ -218,26 +351,67 @@ describe('product record', () => {
   test('carries everything the product screen reads; unknown ids are 404', async () => {
     const shirt = store.productId('CL-1001');
     const p = await store.json('GET', `/api/products/getbyid/${shirt}`);
-    for (const key of ['Id', 'Name', 'SeName', 'Sku', 'ShortDescription', 'Description', 'Pictures', 'Manufacturers', 'StockAvailability',
-      'MinimumQuantityNotification', 'InStock', 'CallForPrice', 'Attributes', 'Specifications', 'ProductReviewOverview',
-      'OldPriceFormatted', 'PriceFormatted', 'DiscountPriceFormatted', 'Price', 'DiscountPrice']) {
+    for (const key of [
+      'Id',
+      'Name',
+      'SeName',
+      'Sku',
+      'ShortDescription',
+      'Description',
+      'Pictures',
+      'Manufacturers',
+      'StockAvailability',
+      'MinimumQuantityNotification',
+      'InStock',
+      'CallForPrice',
+      'Attributes',
+      'Specifications',
+      'ProductReviewOverview',
+      'OldPriceFormatted',
+      'PriceFormatted',
+      'DiscountPriceFormatted',
+      'Price',
+      'DiscountPrice',
+    ]) {
       assert.ok(key in p, key);
     }
     assert.equal(p.SeName, 'تی-شرت-نخی-کلاسیک');
-    assert.deepEqual(p.Manufacturers, [{ Manufacturer: { Id: p.Manufacturers[0].Manufacturer.Id, Name: 'پوشینه' } }]);
+    assert.deepEqual(p.Manufacturers, [
+      { Manufacturer: { Id: p.Manufacturers[0].Manufacturer.Id, Name: 'پوشینه' } },
+    ]);
     assert.equal(p.Pictures.length, 3, 'one picture per colour');
-    for (const pic of p.Pictures) assert.equal((await store.call('GET', new URL(pic.FullSizeUrl).pathname)).statusCode, 200);
+    for (const pic of p.Pictures)
+      assert.equal((await store.call('GET', new URL(pic.FullSizeUrl).pathname)).statusCode, 200);
     const colour = p.Attributes.find((a: any) => a.AttributeControlType === 40);
     const pictureIds = p.Pictures.map((x: any) => x.Id);
-    assert.ok(colour.Values.every((v: any) => /^#[0-9a-f]{6}$/.test(v.ColorSquaresRgb) && pictureIds.includes(v.ProductPictureId)));
-    assert.deepEqual(colour.Values.filter((v: any) => v.IsPreSelected).map((v: any) => v.Name), ['آبی']);
-    assert.ok(p.Specifications.some((s: any) => s.SpecificationAttributeName === 'رنگ اصلی' && s.ColorSquaresRgb === '#1e88e5'));
+    assert.ok(
+      colour.Values.every(
+        (v: any) =>
+          /^#[0-9a-f]{6}$/.test(v.ColorSquaresRgb) && pictureIds.includes(v.ProductPictureId),
+      ),
+    );
+    assert.deepEqual(
+      colour.Values.filter((v: any) => v.IsPreSelected).map((v: any) => v.Name),
+      ['آبی'],
+    );
+    assert.ok(
+      p.Specifications.some(
+        (s: any) => s.SpecificationAttributeName === 'رنگ اصلی' && s.ColorSquaresRgb === '#1e88e5',
+      ),
+    );
     assert.ok(p.Specifications.some((s: any) => s.ValueRaw.startsWith('<ul>')));
-    const reviews = count('SELECT COUNT(*) AS n FROM product_reviews WHERE product_id = ? AND rating > 0', shirt);
+    const reviews = count(
+      'SELECT COUNT(*) AS n FROM product_reviews WHERE product_id = ? AND rating > 0',
+      shirt,
+    );
     assert.equal(p.ProductReviewOverview.TotalReviews, reviews);
     assert.equal(p.ProductReviewOverview.AllowCustomerReviews, true);
 
-    for (const [id, status] of [['99999', 404], ['abc', 400], ['0', 400]] as const) {
+    for (const [id, status] of [
+      ['99999', 404],
+      ['abc', 400],
+      ['0', 400],
+    ] as const) {
       const res = await store.call('GET', `/api/products/getbyid/${id}`);
       assert.equal(res.statusCode, status, id);
       assert.equal(res.json().Success, false);
@@ -251,7 +425,11 @@ describe('product record', () => {
     )!.product_id;
     const p = await store.json('GET', `/api/products/getbyid/${designed}`);
     const design = p.Attributes.find((a: any) => a.AttributeControlType === 45);
-    for (const v of design.Values) assert.equal((await store.call('GET', new URL(v.ImageSquaresPictureUrl).pathname)).statusCode, 200);
+    for (const v of design.Values)
+      assert.equal(
+        (await store.call('GET', new URL(v.ImageSquaresPictureUrl).pathname)).statusCode,
+        200,
+      );
     const premium = design.Values.find((v: any) => v.PriceAdjustmentValue > 0);
     assert.match(design.PriceAdjustment, new RegExp(`${premium.Name}: \\+[۰-۹٬]+ تومان`));
 
@@ -261,7 +439,10 @@ describe('product record', () => {
     );
     if (dropdown) {
       const d = await store.json('GET', `/api/products/getbyid/${dropdown.product_id}`);
-      assert.match(d.Attributes.find((a: any) => a.AttributeControlType === 1).PriceAdjustment, /\+۵۰٬۰۰۰ تومان/);
+      assert.match(
+        d.Attributes.find((a: any) => a.AttributeControlType === 1).PriceAdjustment,
+        /\+۵۰٬۰۰۰ تومان/,
+      );
     }
 
     // A pre-selected check box counts from the start.
@@ -272,7 +453,10 @@ describe('product record', () => {
       phone,
     );
     try {
-      assert.equal((await store.json('GET', `/api/products/getbyid/${phone}`)).PriceFormatted, '۲۱٬۵۰۰٬۰۰۰ تومان');
+      assert.equal(
+        (await store.json('GET', `/api/products/getbyid/${phone}`)).PriceFormatted,
+        '۲۱٬۵۰۰٬۰۰۰ تومان',
+      );
     } finally {
       store.db.run(
         `UPDATE product_attribute_values SET is_preselected = CASE name WHEN '۱۲۸ گیگابایت' THEN 1 ELSE 0 END
@@ -289,33 +473,62 @@ describe('home lists and neighbours', () => {
   test('recently viewed is per shopper, newest first', async () => {
     const [a, b] = [newGuest(), newGuest()];
     const [mouse, pen, mug] = ['DG-1007', 'BS-1003', 'HK-1001'].map((sku) => store.productId(sku));
-    for (const id of [mouse, pen, mug, pen]) await store.json('GET', `/api/products/getbyid/${id}`, { guest: a });
-    assert.deepEqual(ids(await store.json('GET', '/api/home/recentlyviewedproducts', { guest: a })), [pen, mug, mouse]);
+    for (const id of [mouse, pen, mug, pen])
+      await store.json('GET', `/api/products/getbyid/${id}`, { guest: a });
+    assert.deepEqual(
+      ids(await store.json('GET', '/api/home/recentlyviewedproducts', { guest: a })),
+      [pen, mug, mouse],
+    );
     assert.deepEqual(await store.json('GET', '/api/home/recentlyviewedproducts', { guest: b }), []);
     assert.deepEqual(await store.json('GET', '/api/home/recentlyviewedproducts'), []);
 
     const sara = await store.login('sara@example.com', 'Demo1234');
     await store.json('GET', `/api/products/getbyid/${mug}`, { token: sara.AccessToken, guest: b });
-    assert.deepEqual(ids(await store.json('GET', '/api/home/recentlyviewedproducts', { token: sara.AccessToken })), [mug]);
-    assert.deepEqual(await store.json('GET', '/api/home/recentlyviewedproducts', { guest: b }), [], 'the customer’s view, not the guest’s');
+    assert.deepEqual(
+      ids(await store.json('GET', '/api/home/recentlyviewedproducts', { token: sara.AccessToken })),
+      [mug],
+    );
+    assert.deepEqual(
+      await store.json('GET', '/api/home/recentlyviewedproducts', { guest: b }),
+      [],
+      'the customer’s view, not the guest’s',
+    );
   });
 
   test('the home rows hold what their names say', async () => {
-    const overview = (p: any) => p.DefaultPictureModel.ImageUrl && typeof p.ProductPrice.Price === 'string' && typeof p.InStock === 'boolean';
+    const overview = (p: any) =>
+      p.DefaultPictureModel.ImageUrl &&
+      typeof p.ProductPrice.Price === 'string' &&
+      typeof p.InStock === 'boolean';
     const special = await store.json<any[]>('GET', '/api/home/homepageproducts');
-    const flagged = store.db.all<{ id: number }>('SELECT id FROM products WHERE show_on_home = 1').map((r) => r.id);
+    const flagged = store.db
+      .all<{ id: number }>('SELECT id FROM products WHERE show_on_home = 1')
+      .map((r) => r.id);
     assert.ok(special.length >= 8 && special.every((p) => flagged.includes(p.Id) && overview(p)));
 
-    const sold = new Map(store.db.all<{ id: number; s: number }>('SELECT id, sold_count AS s FROM products').map((r) => [r.id, r.s]));
+    const sold = new Map(
+      store.db
+        .all<{ id: number; s: number }>('SELECT id, sold_count AS s FROM products')
+        .map((r) => [r.id, r.s]),
+    );
     const best = await store.json<any[]>('GET', '/api/home/bestsellerproducts');
-    assert.ok(best.length >= 8 && best.every((p, i) => i === 0 || sold.get(p.Id)! <= sold.get(best[i - 1].Id)!));
+    assert.ok(
+      best.length >= 8 &&
+        best.every((p, i) => i === 0 || sold.get(p.Id)! <= sold.get(best[i - 1].Id)!),
+    );
 
     const viewed = await store.json<any[]>('GET', '/api/home/mostviewedproducts');
-    const top = store.db.get<{ id: number }>('SELECT id FROM products ORDER BY view_count DESC, id LIMIT 1')!.id;
+    const top = store.db.get<{ id: number }>(
+      'SELECT id FROM products ORDER BY view_count DESC, id LIMIT 1',
+    )!.id;
     assert.equal(viewed[0].Id, top);
 
     const fresh = await store.json<any[]>('GET', '/api/home/newproducts');
-    const isNew = new Set(store.db.all<{ id: number }>('SELECT id FROM products WHERE mark_as_new = 1').map((r) => r.id));
+    const isNew = new Set(
+      store.db
+        .all<{ id: number }>('SELECT id FROM products WHERE mark_as_new = 1')
+        .map((r) => r.id),
+    );
     assert.ok(fresh.length >= 5 && fresh.every((p) => isNew.has(p.Id)));
 
     const categories = await store.json<any[]>('GET', '/api/home/homepagecategories');
@@ -325,7 +538,12 @@ describe('home lists and neighbours', () => {
     assert.equal(blocks.Success, true);
     assert.ok(blocks.Result.length >= 3);
     for (const block of blocks.Result) {
-      assert.ok(block.MainCategoryId > 0 && block.MainCategoryName && block.Products.length > 0 && block.Products.every(overview));
+      assert.ok(
+        block.MainCategoryId > 0 &&
+          block.MainCategoryName &&
+          block.Products.length > 0 &&
+          block.Products.every(overview),
+      );
     }
   });
 
@@ -333,7 +551,11 @@ describe('home lists and neighbours', () => {
     const banners = await store.json<any[]>('GET', '/api/banners/list');
     const orders = banners.map((b) => b.DisplayOrder);
     assert.ok(banners.length >= 3);
-    assert.notDeepEqual(orders, [...orders].sort((a, b) => a - b), 'not sorted by the store');
+    assert.notDeepEqual(
+      orders,
+      [...orders].sort((a, b) => a - b),
+      'not sorted by the store',
+    );
     const svg = await store.call('GET', new URL(banners[0].ImageUrl).pathname);
     assert.equal(svg.statusCode, 200);
     assert.match(svg.headers['content-type'] as string, /^image\/svg\+xml/);

@@ -36,7 +36,10 @@ export function pageLinks(
   page: { offset: number; limit: number; total: number },
 ): PageLinks {
   const at = (offset: number) =>
-    absoluteUrl(req, `${path}?${new URLSearchParams(params.map(([k, v]): [string, string] => [k, k === 'Offset' ? String(offset) : v])).toString()}`);
+    absoluteUrl(
+      req,
+      `${path}?${new URLSearchParams(params.map(([k, v]): [string, string] => [k, k === 'Offset' ? String(offset) : v])).toString()}`,
+    );
   return {
     Next: page.offset + page.limit < page.total ? at(page.offset + page.limit) : '',
     Prev: page.offset > 0 ? at(Math.max(0, page.offset - page.limit)) : '',

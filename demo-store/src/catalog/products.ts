@@ -46,7 +46,10 @@ export function findProduct(db: Db, id: number): ProductRow | null {
 
 export function mainPicture(db: Db, productId: number): PictureRow | null {
   return (
-    db.get<PictureRow>('SELECT * FROM pictures WHERE product_id = ? ORDER BY display_order, id LIMIT 1', productId) ?? null
+    db.get<PictureRow>(
+      'SELECT * FROM pictures WHERE product_id = ? ORDER BY display_order, id LIMIT 1',
+      productId,
+    ) ?? null
   );
 }
 
@@ -107,7 +110,8 @@ export function readPairs(value: unknown): AttributePair[] | null {
     const id = parseId(item['AttributeId']);
     const raw = item['Value'];
     if (id === null) return null;
-    if (raw !== undefined && raw !== null && typeof raw !== 'string' && typeof raw !== 'number') return null;
+    if (raw !== undefined && raw !== null && typeof raw !== 'string' && typeof raw !== 'number')
+      return null;
     pairs.push({ AttributeId: id, Value: raw === undefined || raw === null ? '' : String(raw) });
   }
   return pairs;
@@ -117,7 +121,12 @@ export function readPairs(value: unknown): AttributePair[] | null {
  * Checks the chosen attributes against the product's own. `requireAll` enforces required attributes
  * (the cart does; the wishlist keeps whatever was chosen so far).
  */
-export function resolveAttributes(db: Db, productId: number, pairs: AttributePair[], requireAll: boolean): ResolvedAttributes {
+export function resolveAttributes(
+  db: Db,
+  productId: number,
+  pairs: AttributePair[],
+  requireAll: boolean,
+): ResolvedAttributes {
   const attributes = db.all<AttributeRow>(
     'SELECT id, name, control_type, is_required FROM product_attributes WHERE product_id = ? ORDER BY display_order, id',
     productId,
@@ -134,16 +143,28 @@ export function resolveAttributes(db: Db, productId: number, pairs: AttributePai
   const selections: Selection[] = [];
   for (const attribute of attributes) {
     const raw = (given.get(attribute.id) ?? '').trim();
-    const selection: Selection = { attributeId: attribute.id, name: attribute.name, controlType: attribute.control_type, values: [], text: '' };
+    const selection: Selection = {
+      attributeId: attribute.id,
+      name: attribute.name,
+      controlType: attribute.control_type,
+      values: [],
+      text: '',
+    };
     if (attribute.control_type === READ_ONLY_CHOICE) {
       selection.values = db.all<ValueRow>(
         `SELECT id, attribute_id, name, price_adjustment, is_preselected FROM product_attribute_values
           WHERE attribute_id = ? AND is_preselected = 1 ORDER BY id`,
         attribute.id,
       );
-    } else if (SINGLE_CHOICE.has(attribute.control_type) || MULTI_CHOICE.has(attribute.control_type)) {
+    } else if (
+      SINGLE_CHOICE.has(attribute.control_type) ||
+      MULTI_CHOICE.has(attribute.control_type)
+    ) {
       const ids = raw === '' ? [] : raw.split(',').map((part) => parseId(part.trim()));
-      if (ids.some((id) => id === null) || (SINGLE_CHOICE.has(attribute.control_type) && ids.length > 1)) {
+      if (
+        ids.some((id) => id === null) ||
+        (SINGLE_CHOICE.has(attribute.control_type) && ids.length > 1)
+      ) {
         errors.push(`مقدار «${attribute.name}» نامعتبر است.`);
         continue;
       }
@@ -157,11 +178,13 @@ export function resolveAttributes(db: Db, productId: number, pairs: AttributePai
         if (value) selection.values.push(value);
         else errors.push(`مقدار «${attribute.name}» نامعتبر است.`);
       }
-      if (requireAll && attribute.is_required && unique.length === 0) errors.push(`لطفا «${attribute.name}» را انتخاب کنید.`);
+      if (requireAll && attribute.is_required && unique.length === 0)
+        errors.push(`لطفا «${attribute.name}» را انتخاب کنید.`);
     } else if (TEXT_TYPES.has(attribute.control_type)) {
       if (raw.length > MAX_TEXT) errors.push(`متن «${attribute.name}» بیش از حد طولانی است.`);
       selection.text = raw;
-      if (requireAll && attribute.is_required && raw === '') errors.push(`لطفا «${attribute.name}» را وارد کنید.`);
+      if (requireAll && attribute.is_required && raw === '')
+        errors.push(`لطفا «${attribute.name}» را وارد کنید.`);
     }
     // Date and file attributes have no control in the app: nothing is kept for them.
     if (selection.values.length || selection.text) selections.push(selection);
@@ -203,25 +226,33 @@ export function adjustmentText(amount: number): string {
 }
 
 function valueText(value: ValueRow): string {
-  return value.price_adjustment ? `${value.name} [${adjustmentText(value.price_adjustment)}]` : value.name;
+  return value.price_adjustment
+    ? `${value.name} [${adjustmentText(value.price_adjustment)}]`
+    : value.name;
 }
 
 /** "رنگ: قرمز<br />" per chosen attribute (a value that changes the price says by how much); empty when there is none. */
 export function attributeInfo(selections: Selection[]): string {
   return selections
-    .map((s) => `${escapeHtml(s.name)}: ${escapeHtml(s.text || s.values.map(valueText).join('، '))}<br />`)
+    .map(
+      (s) =>
+        `${escapeHtml(s.name)}: ${escapeHtml(s.text || s.values.map(valueText).join('، '))}<br />`,
+    )
     .join('');
 }
 
 /** What one unit sells for before attributes: the reduced price when the store gives one. */
 export function basePrice(product: Pick<ProductRow, 'price' | 'discount_price'>): number {
-  return product.discount_price > 0 && product.discount_price < product.price ? product.discount_price : product.price;
+  return product.discount_price > 0 && product.discount_price < product.price
+    ? product.discount_price
+    : product.price;
 }
 
 /** The price of one unit for a selection: the base price plus the chosen values' adjustments, never below 0. */
 export function unitPrice(product: ProductRow, selections: Selection[]): number {
   let price = basePrice(product);
-  for (const selection of selections) for (const value of selection.values) price += value.price_adjustment;
+  for (const selection of selections)
+    for (const value of selection.values) price += value.price_adjustment;
   return Math.max(0, price);
 }
 

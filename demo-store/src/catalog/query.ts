@@ -30,7 +30,10 @@ const SORTS = new Set<string>(['position', 'price_asc', 'price_desc', 'created_o
 const PRICE_RANGE = /^([0-9]{0,12})-([0-9]{0,12})$/;
 
 /** Reads the search keys (in any order); answers the reason when one of them is malformed. */
-export function readProductSearch(req: FastifyRequest, defaultLimit: number): ProductSearch | string {
+export function readProductSearch(
+  req: FastifyRequest,
+  defaultLimit: number,
+): ProductSearch | string {
   const numbers = {
     id: queryNumber(req, 'Id'),
     limit: queryNumber(req, 'Limit'),
@@ -39,7 +42,8 @@ export function readProductSearch(req: FastifyRequest, defaultLimit: number): Pr
     brand: queryNumber(req, 'Brand'),
     category: queryNumber(req, 'CategoryId'),
   };
-  for (const [key, value] of Object.entries(numbers)) if (value === null) return `مقدار «${key}» نامعتبر است.`;
+  for (const [key, value] of Object.entries(numbers))
+    if (value === null) return `مقدار «${key}» نامعتبر است.`;
 
   const sortText = queryText(req, 'Sort');
   if (sortText !== '' && !SORTS.has(sortText.toLowerCase())) return 'ترتیب نمایش نامعتبر است.';
@@ -75,7 +79,8 @@ export function readProductSearch(req: FastifyRequest, defaultLimit: number): Pr
 }
 
 /** The price a product is sold for before attributes, as SQL over `products p`. */
-const SELLING_PRICE = 'CASE WHEN p.discount_price > 0 AND p.discount_price < p.price THEN p.discount_price ELSE p.price END';
+const SELLING_PRICE =
+  'CASE WHEN p.discount_price > 0 AND p.discount_price < p.price THEN p.discount_price ELSE p.price END';
 
 // Products without a shown price go after the priced ones in both price orders.
 const ORDER_BY: Record<SortKey, string> = {
@@ -85,7 +90,11 @@ const ORDER_BY: Record<SortKey, string> = {
   created_on: 'p.created_on DESC, p.id DESC',
 };
 
-function whereClause(search: ProductSearch): { cte: string; where: string; params: SQLInputValue[] } {
+function whereClause(search: ProductSearch): {
+  cte: string;
+  where: string;
+  params: SQLInputValue[];
+} {
   const conditions = ['p.published = 1'];
   const params: SQLInputValue[] = [];
   let cte = '';
@@ -93,7 +102,9 @@ function whereClause(search: ProductSearch): { cte: string; where: string; param
     // The category and every category below it.
     cte = `WITH RECURSIVE tree (id) AS (SELECT ? UNION SELECT c.id FROM categories c JOIN tree t ON c.parent_id = t.id) `;
     params.push(search.categoryId);
-    conditions.push('p.id IN (SELECT pc.product_id FROM product_categories pc WHERE pc.category_id IN (SELECT id FROM tree))');
+    conditions.push(
+      'p.id IN (SELECT pc.product_id FROM product_categories pc WHERE pc.category_id IN (SELECT id FROM tree))',
+    );
   }
   if (search.id > 0) {
     conditions.push('p.id = ?');
@@ -121,7 +132,10 @@ function whereClause(search: ProductSearch): { cte: string; where: string; param
 
 export function findProducts(db: Db, search: ProductSearch): { rows: ListedRow[]; total: number } {
   const { cte, where, params } = whereClause(search);
-  const total = db.get<{ n: number }>(`${cte}SELECT COUNT(*) AS n FROM products p WHERE ${where}`, ...params)!.n;
+  const total = db.get<{ n: number }>(
+    `${cte}SELECT COUNT(*) AS n FROM products p WHERE ${where}`,
+    ...params,
+  )!.n;
   const rows = db.all<ListedRow>(
     `${cte}SELECT ${LISTED_COLUMNS} FROM products p WHERE ${where} ORDER BY ${ORDER_BY[search.sort]} LIMIT ? OFFSET ?`,
     ...params,

@@ -24,7 +24,12 @@ export const LISTED_COLUMNS =
   'p.*, (SELECT pi.id FROM pictures pi WHERE pi.product_id = p.id ORDER BY pi.display_order, pi.id LIMIT 1) AS picture_id';
 
 export function listedProduct(db: Db, id: number): ListedRow | null {
-  return db.get<ListedRow>(`SELECT ${LISTED_COLUMNS} FROM products p WHERE p.id = ? AND p.published = 1`, id) ?? null;
+  return (
+    db.get<ListedRow>(
+      `SELECT ${LISTED_COLUMNS} FROM products p WHERE p.id = ? AND p.published = 1`,
+      id,
+    ) ?? null
+  );
 }
 
 export function inStock(p: ProductRow): boolean {
@@ -46,12 +51,20 @@ export function pricesOf(product: ProductRow, selections: Selection[] = []): Pri
 
 /** The price the product screen shows for a selection (its "price" field follows the regular price). */
 export function shownPrice(product: ProductRow, selections: Selection[]): string {
-  return product.call_for_price ? CALL_FOR_PRICE_TEXT : formatMoney(pricesOf(product, selections).regular);
+  return product.call_for_price
+    ? CALL_FOR_PRICE_TEXT
+    : formatMoney(pricesOf(product, selections).regular);
 }
 
 function pictureModel(req: FastifyRequest, pictureId: number | null, name: string) {
   const url = pictureId === null ? '' : productPictureUrl(req, pictureId);
-  return { ImageUrl: url, ThumbImageUrl: url, FullSizeImageUrl: url, Title: name, AlternateText: name };
+  return {
+    ImageUrl: url,
+    ThumbImageUrl: url,
+    FullSizeImageUrl: url,
+    Title: name,
+    AlternateText: name,
+  };
 }
 
 /** An entry of the home rows, category blocks and related lists. */
@@ -78,7 +91,13 @@ export function productOverview(req: FastifyRequest, p: ListedRow) {
 function priceFields(p: ProductRow, prices: Prices) {
   // A price the store does not show is not sent either.
   if (p.call_for_price) {
-    return { Price: 0, DiscountPrice: 0, PriceFormatted: '', OldPriceFormatted: '', DiscountPriceFormatted: '' };
+    return {
+      Price: 0,
+      DiscountPrice: 0,
+      PriceFormatted: '',
+      OldPriceFormatted: '',
+      DiscountPriceFormatted: '',
+    };
   }
   return {
     Price: prices.regular,
@@ -113,7 +132,10 @@ export function catalogSettings(db: Db): CatalogSettings {
   return readGroup(db, 'catalog');
 }
 
-export function categoryEntry(req: FastifyRequest, c: { id: number; name: string; se_name: string; parent_id: number; display_order: number }) {
+export function categoryEntry(
+  req: FastifyRequest,
+  c: { id: number; name: string; se_name: string; parent_id: number; display_order: number },
+) {
   return {
     Id: c.id,
     Title: c.name,
@@ -149,12 +171,17 @@ const SINGLE_CHOICE = new Set([1, 2, 40, 45]);
 const TEXT_TYPES = new Set([4, 10]);
 
 /** The choices the product starts with: the first pre-selected value of a list, every ticked check box. */
-function defaultPairs(attributes: AttributeRow[], values: Map<number, ValueRow[]>): AttributePair[] {
+function defaultPairs(
+  attributes: AttributeRow[],
+  values: Map<number, ValueRow[]>,
+): AttributePair[] {
   const pairs: AttributePair[] = [];
   for (const a of attributes) {
     const preselected = (values.get(a.id) ?? []).filter((v) => v.is_preselected);
-    if (SINGLE_CHOICE.has(a.control_type) && preselected.length) pairs.push({ AttributeId: a.id, Value: String(preselected[0]!.id) });
-    else if (a.control_type === 3 && preselected.length) pairs.push({ AttributeId: a.id, Value: preselected.map((v) => v.id).join(',') });
+    if (SINGLE_CHOICE.has(a.control_type) && preselected.length)
+      pairs.push({ AttributeId: a.id, Value: String(preselected[0]!.id) });
+    else if (a.control_type === 3 && preselected.length)
+      pairs.push({ AttributeId: a.id, Value: preselected.map((v) => v.id).join(',') });
   }
   return pairs;
 }
@@ -162,7 +189,8 @@ function defaultPairs(attributes: AttributeRow[], values: Map<number, ValueRow[]
 export function stockAvailability(p: ProductRow): string {
   if (p.stock_quantity <= 0) return 'ناموجود';
   if (p.call_for_price) return 'موجود';
-  if (p.stock_quantity <= 3) return `تنها ${faNumber(p.stock_quantity)} عدد در انبار باقی مانده است`;
+  if (p.stock_quantity <= 3)
+    return `تنها ${faNumber(p.stock_quantity)} عدد در انبار باقی مانده است`;
   return 'موجود در انبار';
 }
 
@@ -221,11 +249,20 @@ export function productDetails(db: Db, req: FastifyRequest, p: ProductRow) {
     list.push(v);
     values.set(v.attribute_id, list);
   }
-  const selections = resolveAttributes(db, p.id, defaultPairs(attributes, values), false).selections;
+  const selections = resolveAttributes(
+    db,
+    p.id,
+    defaultPairs(attributes, values),
+    false,
+  ).selections;
   const prices = pricesOf(p, selections);
-  const manufacturer = settings.ShowManufacturer && p.manufacturer
-    ? db.get<{ id: number; name: string }>('SELECT id, name FROM manufacturers WHERE name = ?', p.manufacturer)
-    : undefined;
+  const manufacturer =
+    settings.ShowManufacturer && p.manufacturer
+      ? db.get<{ id: number; name: string }>(
+          'SELECT id, name FROM manufacturers WHERE name = ?',
+          p.manufacturer,
+        )
+      : undefined;
   const first = pictures[0];
 
   return {
@@ -239,12 +276,23 @@ export function productDetails(db: Db, req: FastifyRequest, p: ProductRow) {
     DefaultPictureModel: pictureModel(req, first?.id ?? null, p.name),
     Pictures: pictures.map((pic) => {
       const url = productPictureUrl(req, pic.id);
-      return { Id: pic.id, FullSizeUrl: url, ImageUrl: url, ThumbImageUrl: url, Title: pic.label, AlternateText: pic.alt || p.name };
+      return {
+        Id: pic.id,
+        FullSizeUrl: url,
+        ImageUrl: url,
+        ThumbImageUrl: url,
+        Title: pic.label,
+        AlternateText: pic.alt || p.name,
+      };
     }),
-    Manufacturers: manufacturer ? [{ Manufacturer: { Id: manufacturer.id, Name: manufacturer.name } }] : [],
+    Manufacturers: manufacturer
+      ? [{ Manufacturer: { Id: manufacturer.id, Name: manufacturer.name } }]
+      : [],
     StockAvailability: stockAvailability(p),
     MinimumQuantityNotification:
-      p.order_minimum_quantity > 1 ? `حداقل تعداد سفارش این محصول ${faNumber(p.order_minimum_quantity)} عدد است.` : '',
+      p.order_minimum_quantity > 1
+        ? `حداقل تعداد سفارش این محصول ${faNumber(p.order_minimum_quantity)} عدد است.`
+        : '',
     OrderMinimumQuantity: p.order_minimum_quantity,
     OrderMaximumQuantity: p.order_maximum_quantity,
     InStock: inStock(p),
@@ -270,7 +318,10 @@ export function productDetails(db: Db, req: FastifyRequest, p: ProductRow) {
           Name: v.name,
           IsPreSelected: v.is_preselected === 1,
           ColorSquaresRgb: a.control_type === 40 ? v.color_rgb || null : null,
-          ImageSquaresPictureUrl: a.control_type === 45 && v.picture_id !== null ? productPictureUrl(req, v.picture_id) : null,
+          ImageSquaresPictureUrl:
+            a.control_type === 45 && v.picture_id !== null
+              ? productPictureUrl(req, v.picture_id)
+              : null,
           ProductPictureId: v.picture_id,
           PriceAdjustment: v.price_adjustment ? adjustmentText(v.price_adjustment) : null,
           PriceAdjustmentValue: v.price_adjustment,

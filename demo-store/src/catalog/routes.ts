@@ -39,8 +39,17 @@ export function recordView(db: Db, req: FastifyRequest, productId: number): void
     const customerId = shopperId(db, req, true);
     if (customerId === null) return;
     // Deleting first gives the view a new, highest id: the newest view comes first.
-    db.run('DELETE FROM product_views WHERE customer_id = ? AND product_id = ?', customerId, productId);
-    db.run('INSERT INTO product_views (customer_id, product_id, viewed_on) VALUES (?, ?, ?)', customerId, productId, nowIso());
+    db.run(
+      'DELETE FROM product_views WHERE customer_id = ? AND product_id = ?',
+      customerId,
+      productId,
+    );
+    db.run(
+      'INSERT INTO product_views (customer_id, product_id, viewed_on) VALUES (?, ?, ?)',
+      customerId,
+      productId,
+      nowIso(),
+    );
     db.run(
       `DELETE FROM product_views WHERE customer_id = ?1 AND id NOT IN
          (SELECT id FROM product_views WHERE customer_id = ?1 ORDER BY id DESC LIMIT ?2)`,
@@ -58,9 +67,13 @@ function productIdParam(req: FastifyRequest, reply: FastifyReply): number | null
 }
 
 export function catalogRoutes(api: FastifyInstance, db: Db): void {
-  const overviews = (req: FastifyRequest, rows: ListedRow[]) => rows.map((row) => productOverview(req, row));
+  const overviews = (req: FastifyRequest, rows: ListedRow[]) =>
+    rows.map((row) => productOverview(req, row));
   const listed = (where: string, order: string, ...params: (number | string)[]) =>
-    db.all<ListedRow>(`SELECT ${LISTED_COLUMNS} FROM products p WHERE p.published = 1 AND ${where} ORDER BY ${order} LIMIT ${HOME_ROW}`, ...params);
+    db.all<ListedRow>(
+      `SELECT ${LISTED_COLUMNS} FROM products p WHERE p.published = 1 AND ${where} ORDER BY ${order} LIMIT ${HOME_ROW}`,
+      ...params,
+    );
 
   api.get('/products/get', async (req, reply) => {
     const settings = catalogSettings(db);
@@ -71,7 +84,11 @@ export function catalogRoutes(api: FastifyInstance, db: Db): void {
       Records: rows.map((row) => catalogProduct(req, row, settings)),
       Metadata: {
         Filters: [],
-        Links: pageLinks(req, '/api/products/get', searchParams(search), { offset: search.offset, limit: search.limit, total }),
+        Links: pageLinks(req, '/api/products/get', searchParams(search), {
+          offset: search.offset,
+          limit: search.limit,
+          total,
+        }),
         TotalCount: total,
       },
     };
@@ -93,7 +110,10 @@ export function catalogRoutes(api: FastifyInstance, db: Db): void {
       'SELECT id, parent_id, name, se_name, display_order FROM categories WHERE parent_id = ? AND published = 1 ORDER BY display_order, id',
       parent,
     );
-    return { Records: rows.map((c) => categoryEntry(req, c)), Metadata: { Filters: [], Links: { Next: '', Prev: '' }, TotalCount: rows.length } };
+    return {
+      Records: rows.map((c) => categoryEntry(req, c)),
+      Metadata: { Filters: [], Links: { Next: '', Prev: '' }, TotalCount: rows.length },
+    };
   });
 
   api.get('/home/homepagecategories', async (req) =>
@@ -104,10 +124,18 @@ export function catalogRoutes(api: FastifyInstance, db: Db): void {
       .map((c) => categoryEntry(req, c)),
   );
 
-  api.get('/home/homepageproducts', async (req) => overviews(req, listed('p.show_on_home = 1', 'p.display_order, p.id')));
-  api.get('/home/bestsellerproducts', async (req) => overviews(req, listed('p.sold_count > 0', 'p.sold_count DESC, p.id')));
-  api.get('/home/mostviewedproducts', async (req) => overviews(req, listed('p.view_count > 0', 'p.view_count DESC, p.id')));
-  api.get('/home/newproducts', async (req) => overviews(req, listed('p.mark_as_new = 1', 'p.created_on DESC, p.id DESC')));
+  api.get('/home/homepageproducts', async (req) =>
+    overviews(req, listed('p.show_on_home = 1', 'p.display_order, p.id')),
+  );
+  api.get('/home/bestsellerproducts', async (req) =>
+    overviews(req, listed('p.sold_count > 0', 'p.sold_count DESC, p.id')),
+  );
+  api.get('/home/mostviewedproducts', async (req) =>
+    overviews(req, listed('p.view_count > 0', 'p.view_count DESC, p.id')),
+  );
+  api.get('/home/newproducts', async (req) =>
+    overviews(req, listed('p.mark_as_new = 1', 'p.created_on DESC, p.id DESC')),
+  );
 
   api.get('/home/recentlyviewedproducts', async (req) => {
     const customerId = shopperId(db, req, false);
@@ -144,26 +172,34 @@ export function catalogRoutes(api: FastifyInstance, db: Db): void {
     );
   });
 
-  const neighbours = (kind: 'related' | 'also_purchased') => async (req: FastifyRequest, reply: FastifyReply) => {
-    const id = productIdParam(req, reply);
-    if (id === null) return reply;
-    if (!listedProduct(db, id)) return reply.code(404).send(fail(CATALOG_TEXT.noProduct));
-    const rows = db.all<ListedRow>(
-      `SELECT ${LISTED_COLUMNS} FROM product_relations r JOIN products p ON p.id = r.other_id
+  const neighbours =
+    (kind: 'related' | 'also_purchased') => async (req: FastifyRequest, reply: FastifyReply) => {
+      const id = productIdParam(req, reply);
+      if (id === null) return reply;
+      if (!listedProduct(db, id)) return reply.code(404).send(fail(CATALOG_TEXT.noProduct));
+      const rows = db.all<ListedRow>(
+        `SELECT ${LISTED_COLUMNS} FROM product_relations r JOIN products p ON p.id = r.other_id
         WHERE r.product_id = ? AND r.kind = ? AND p.published = 1 ORDER BY r.display_order, p.id`,
-      id,
-      kind,
-    );
-    return ok(overviews(req, rows));
-  };
+        id,
+        kind,
+      );
+      return ok(overviews(req, rows));
+    };
   api.get('/Products/RelatedProducts', neighbours('related'));
   api.get('/Products/ProductsAlsoPurchased', neighbours('also_purchased'));
 
   // Not sorted here: the app orders the slides by DisplayOrder itself.
   api.get('/banners/list', async (req) =>
     db
-      .all<{ id: number; title: string; display_order: number }>('SELECT id, title, display_order FROM banners ORDER BY id')
-      .map((b) => ({ Id: b.id, Title: b.title, ImageUrl: absoluteUrl(req, `/api/images/banner/${b.id}.svg`), DisplayOrder: b.display_order })),
+      .all<{ id: number; title: string; display_order: number }>(
+        'SELECT id, title, display_order FROM banners ORDER BY id',
+      )
+      .map((b) => ({
+        Id: b.id,
+        Title: b.title,
+        ImageUrl: absoluteUrl(req, `/api/images/banner/${b.id}.svg`),
+        DisplayOrder: b.display_order,
+      })),
   );
 
   api.get('/images/banner/:file', async (req, reply) => {
@@ -171,7 +207,10 @@ export function catalogRoutes(api: FastifyInstance, db: Db): void {
     const row =
       id === null
         ? undefined
-        : db.get<{ title: string; subtitle: string; color: string; shape: string }>('SELECT title, subtitle, color, shape FROM banners WHERE id = ?', id);
+        : db.get<{ title: string; subtitle: string; color: string; shape: string }>(
+            'SELECT title, subtitle, color, shape FROM banners WHERE id = ?',
+            id,
+          );
     if (!row) return reply.code(404).send();
     return sendSvg(reply, drawBanner(row.color, row.title, row.subtitle, row.shape));
   });

@@ -3,16 +3,16 @@ import { asciiDigits } from '../money.ts';
 // Shoppers type with Arabic keyboards as often as with Persian ones, with or without the
 // zero-width non-joiner: both sides of a search are brought to one form before comparing.
 const LETTERS: Record<string, string> = {
-  'ي': 'ی',
-  'ى': 'ی',
-  'ئ': 'ی',
-  'ك': 'ک',
-  'ة': 'ه',
-  'ۀ': 'ه',
-  'أ': 'ا',
-  'إ': 'ا',
-  'ٱ': 'ا',
-  'ؤ': 'و',
+  ي: 'ی',
+  ى: 'ی',
+  ئ: 'ی',
+  ك: 'ک',
+  ة: 'ه',
+  ۀ: 'ه',
+  أ: 'ا',
+  إ: 'ا',
+  ٱ: 'ا',
+  ؤ: 'و',
 };
 const LETTER_RE = new RegExp(`[${Object.keys(LETTERS).join('')}]`, 'g');
 // ZWNJ, ZWJ, direction marks, tatweel and short vowels.

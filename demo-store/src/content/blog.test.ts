@@ -17,7 +17,11 @@ test('blog pages run newest first; Next links while posts remain', async () => {
     posts.push(...page.Records);
     const more = offset + 5 < total;
     assert.equal(page.Metadata.Links.Next !== '', more, `Next at offset ${offset}`);
-    if (more) assert.match(page.Metadata.Links.Next, new RegExp(`/api/blog/get\\?Limit=5&Offset=${offset + 5}$`));
+    if (more)
+      assert.match(
+        page.Metadata.Links.Next,
+        new RegExp(`/api/blog/get\\?Limit=5&Offset=${offset + 5}$`),
+      );
     assert.equal(page.Metadata.Links.Prev !== '', offset > 0);
   }
   assert.equal(posts.length, total);

@@ -44,7 +44,15 @@ export function blogRoutes(api: FastifyInstance, db: Db): void {
       })),
       Metadata: {
         Filters: [],
-        Links: pageLinks(req, '/api/blog/get', [['Limit', String(size)], ['Offset', String(offset)]], { offset, limit: size, total }),
+        Links: pageLinks(
+          req,
+          '/api/blog/get',
+          [
+            ['Limit', String(size)],
+            ['Offset', String(offset)],
+          ],
+          { offset, limit: size, total },
+        ),
         TotalCount: total,
       },
     };
@@ -52,7 +60,13 @@ export function blogRoutes(api: FastifyInstance, db: Db): void {
 
   api.get('/images/blog/:file', async (req, reply) => {
     const id = pictureId(req);
-    const row = id === null ? undefined : db.get<{ title: string; color: string; shape: string }>('SELECT title, color, shape FROM blog_posts WHERE id = ?', id);
+    const row =
+      id === null
+        ? undefined
+        : db.get<{ title: string; color: string; shape: string }>(
+            'SELECT title, color, shape FROM blog_posts WHERE id = ?',
+            id,
+          );
     if (!row) return reply.code(404).send();
     return sendSvg(reply, drawPicture(row.color, row.title, 800, 450, row.shape));
   });

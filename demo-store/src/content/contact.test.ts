@@ -10,7 +10,12 @@ before(async () => {
 after(() => store.close());
 
 const send = (body: object, who = {}) => store.json('POST', '/api/home/contactus', who, body);
-const valid = { Subject: 'پیگیری سفارش', FullName: 'مریم احمدی', Email: 'maryam@example.com', Enquiry: 'سفارش من کی می‌رسد؟' };
+const valid = {
+  Subject: 'پیگیری سفارش',
+  FullName: 'مریم احمدی',
+  Email: 'maryam@example.com',
+  Enquiry: 'سفارش من کی می‌رسد؟',
+};
 
 describe('contact form', () => {
   test('the record is empty for a guest and pre-filled for a customer', async () => {

@@ -50,7 +50,9 @@ export function contactRoutes(api: FastifyInstance, db: Db): void {
     if (!message.FullName) errors.push(CONTACT_TEXT.fullName);
     if (!isEmail(message.Email)) errors.push(CONTACT_TEXT.email);
     if (!message.Enquiry) errors.push(CONTACT_TEXT.enquiry);
-    if ((Object.keys(LIMITS) as (keyof typeof LIMITS)[]).some((k) => message[k].length > LIMITS[k])) {
+    if (
+      (Object.keys(LIMITS) as (keyof typeof LIMITS)[]).some((k) => message[k].length > LIMITS[k])
+    ) {
       errors.push(CONTACT_TEXT.tooLong);
     }
     if (errors.length) return { SuccessfullySent: false, Result: errors.join(' ') };

@@ -21,7 +21,15 @@ describe('settings endpoints', () => {
     const fields: [string, string[]][] = [
       ['/api/orders/getordersettings', ['DisableBillingAddressCheckoutStep']],
       ['/api/settings/getcustomersettings', ['PasswordMinLength']],
-      ['/api/settings/catalogsettings', ['CompareProductsEnabled', 'CircleCategoryStyleEnabled', 'SubCategoryWithPicture', 'ProductsAlsoPurchasedEnabled']],
+      [
+        '/api/settings/catalogsettings',
+        [
+          'CompareProductsEnabled',
+          'CircleCategoryStyleEnabled',
+          'SubCategoryWithPicture',
+          'ProductsAlsoPurchasedEnabled',
+        ],
+      ],
       ['/api/settings/getappconfig', ['RewardPointsSettings']],
       ['/api/settings/cartsettings', ['DisplayCartAfterAddingProduct']],
     ];
@@ -35,18 +43,26 @@ describe('settings endpoints', () => {
   });
 
   test('the test hook merges partial settings: by alias, by group and by unique field name', async () => {
-    const merged = await store.json('POST', '/api/__test/settings', {}, {
-      storeClosed: true,
-      catalog: { CompareProductsEnabled: false },
-      DisplayCartAfterAddingProduct: true,
-      appConfig: { RewardPointsSettings: { Enabled: false } },
-    });
+    const merged = await store.json(
+      'POST',
+      '/api/__test/settings',
+      {},
+      {
+        storeClosed: true,
+        catalog: { CompareProductsEnabled: false },
+        DisplayCartAfterAddingProduct: true,
+        appConfig: { RewardPointsSettings: { Enabled: false } },
+      },
+    );
     assert.equal(merged.store.StoreClosed, true);
     assert.equal(await store.json('GET', '/api/settings/isstoreclosed'), true);
     const catalog = await store.json('GET', '/api/settings/catalogsettings');
     assert.equal(catalog.CompareProductsEnabled, false);
     assert.equal(catalog.CircleCategoryStyleEnabled, true, 'other fields stay');
-    assert.equal((await store.json('GET', '/api/settings/cartsettings')).DisplayCartAfterAddingProduct, true);
+    assert.equal(
+      (await store.json('GET', '/api/settings/cartsettings')).DisplayCartAfterAddingProduct,
+      true,
+    );
     const rp = (await store.json('GET', '/api/settings/getappconfig')).RewardPointsSettings;
     assert.deepEqual([rp.Enabled, rp.PointsForPurchases_Amount], [false, 10000]);
 
@@ -54,30 +70,61 @@ describe('settings endpoints', () => {
       const res = await store.call('POST', '/api/__test/settings', {}, bad);
       assert.equal(res.statusCode, 400, JSON.stringify(bad));
     }
-    await store.json('POST', '/api/__test/settings', {}, { storeClosed: false, appConfig: { RewardPointsSettings: { Enabled: true } } });
+    await store.json(
+      'POST',
+      '/api/__test/settings',
+      {},
+      { storeClosed: false, appConfig: { RewardPointsSettings: { Enabled: true } } },
+    );
     assert.equal(await store.json('GET', '/api/settings/isstoreclosed'), false);
   });
 
   test('a reward points setting drives the points an order earns', async () => {
-    await store.json('POST', '/api/__test/settings', {}, { appConfig: { RewardPointsSettings: { PointsForPurchases_Amount: 100000 } } });
+    await store.json(
+      'POST',
+      '/api/__test/settings',
+      {},
+      { appConfig: { RewardPointsSettings: { PointsForPurchases_Amount: 100000 } } },
+    );
     const guest = crypto.randomUUID();
-    await store.json('POST', '/api/cart/add', { guest }, { ProductId: store.productId('DG-1007'), Quantity: 2, Attributes: [] });
-    assert.equal((await store.json('GET', '/api/cart/ordertotals', { guest })).WillEarnRewardPoints, 6);
-    await store.json('POST', '/api/__test/settings', {}, { appConfig: { RewardPointsSettings: { PointsForPurchases_Amount: 10000 } } });
+    await store.json(
+      'POST',
+      '/api/cart/add',
+      { guest },
+      { ProductId: store.productId('DG-1007'), Quantity: 2, Attributes: [] },
+    );
+    assert.equal(
+      (await store.json('GET', '/api/cart/ordertotals', { guest })).WillEarnRewardPoints,
+      6,
+    );
+    await store.json(
+      'POST',
+      '/api/__test/settings',
+      {},
+      { appConfig: { RewardPointsSettings: { PointsForPurchases_Amount: 10000 } } },
+    );
   });
 });
 
 describe('logo and pictures', () => {
   test('the logo is an absolute picture address on the request host with the Persian store name', async () => {
-    const res = await store.app.inject({ url: '/api/common/logo', headers: { host: 'shop.test:8100' } });
-    assert.deepEqual(res.json(), { LogoPath: 'http://shop.test:8100/api/images/logo.svg', StoreName: 'فروشگاه نمونه' });
+    const res = await store.app.inject({
+      url: '/api/common/logo',
+      headers: { host: 'shop.test:8100' },
+    });
+    assert.deepEqual(res.json(), {
+      LogoPath: 'http://shop.test:8100/api/images/logo.svg',
+      StoreName: 'فروشگاه نمونه',
+    });
     const logo = await store.call('GET', '/api/images/logo.svg');
     assert.equal(logo.statusCode, 200);
     assert.match(String(logo.headers['content-type']), /^image\/svg\+xml/);
   });
 
   test('product pictures are drawn SVG with the label escaped; unknown ones 404', async () => {
-    const [id] = store.db.all<{ id: number }>('SELECT id FROM pictures ORDER BY id LIMIT 1').map((r) => r.id);
+    const [id] = store.db
+      .all<{ id: number }>('SELECT id FROM pictures ORDER BY id LIMIT 1')
+      .map((r) => r.id);
     store.db.run('UPDATE pictures SET label = ? WHERE id = ?', '<script>x</script>', id!);
     const res = await store.call('GET', `/api/images/product/${id}.svg`);
     assert.equal(res.statusCode, 200);
@@ -104,19 +151,44 @@ describe('topics', () => {
       assert.equal(topic.Title, 'شرایط و ضوابط', url);
       assert.match(topic.Body, /<h2>/);
     }
-    assert.deepEqual(await store.json('GET', '/api/common/topic/NoSuchTopic'), { Title: '', Body: '' });
+    assert.deepEqual(await store.json('GET', '/api/common/topic/NoSuchTopic'), {
+      Title: '',
+      Body: '',
+    });
   });
 
   test('the topics hook inserts or replaces a topic, hostile HTML kept verbatim for the app to clean', async () => {
     const hostile = '<p>سلام</p><img src=x onerror="alert(1)"><script>alert(2)</script>';
-    await store.json('POST', '/api/__test/topics', {}, { SystemName: 'Promo', Title: 'جشنواره', Body: hostile, InMenu: true });
+    await store.json(
+      'POST',
+      '/api/__test/topics',
+      {},
+      { SystemName: 'Promo', Title: 'جشنواره', Body: hostile, InMenu: true },
+    );
     assert.equal((await store.json('GET', '/api/common/topic/Promo')).Body, hostile);
-    assert.ok((await store.json('GET', '/api/common/topics')).some((t: any) => t.SystemName === 'Promo'));
+    assert.ok(
+      (await store.json('GET', '/api/common/topics')).some((t: any) => t.SystemName === 'Promo'),
+    );
 
-    await store.json('POST', '/api/__test/topics', {}, { SystemName: 'promo', Title: 'جشنواره', Body: '', InMenu: false });
+    await store.json(
+      'POST',
+      '/api/__test/topics',
+      {},
+      { SystemName: 'promo', Title: 'جشنواره', Body: '', InMenu: false },
+    );
     const names = (await store.json('GET', '/api/common/topics')).map((t: any) => t.SystemName);
     assert.ok(!names.some((n: string) => n.toLowerCase() === 'promo'));
-    assert.equal((await store.call('POST', '/api/__test/topics', {}, { SystemName: '../x', Title: '', Body: '' })).statusCode, 400);
+    assert.equal(
+      (
+        await store.call(
+          'POST',
+          '/api/__test/topics',
+          {},
+          { SystemName: '../x', Title: '', Body: '' },
+        )
+      ).statusCode,
+      400,
+    );
   });
 });
 
@@ -128,11 +200,23 @@ describe('version file', () => {
     const own = list.find((r: any) => r.appUrlScheme === 'demoshop');
     assert.deepEqual([own.androidAppVersion, own.iosAppVersion], [10000, 10000]);
     assert.ok(list.some((r: any) => r.appUrlScheme !== 'demoshop'));
-    for (const r of list) for (const key of ['androidStoreUrl', 'iosStoreUrl']) assert.equal(typeof r[key], 'string');
+    for (const r of list)
+      for (const key of ['androidStoreUrl', 'iosStoreUrl']) assert.equal(typeof r[key], 'string');
 
-    const next = [{ appUrlScheme: 'demoshop', androidAppVersion: 10204, androidStoreUrl: 'a', iosAppVersion: 10001, iosStoreUrl: 'i' }];
+    const next = [
+      {
+        appUrlScheme: 'demoshop',
+        androidAppVersion: 10204,
+        androidStoreUrl: 'a',
+        iosAppVersion: 10001,
+        iosStoreUrl: 'i',
+      },
+    ];
     await store.json('POST', '/api/__test/version', {}, next);
     assert.deepEqual(await store.json('GET', '/kzmobileappversion.json?0.9'), next);
-    assert.equal((await store.call('POST', '/api/__test/version', {}, [{ appUrlScheme: 'x' }])).statusCode, 400);
+    assert.equal(
+      (await store.call('POST', '/api/__test/version', {}, [{ appUrlScheme: 'x' }])).statusCode,
+      400,
+    );
   });
 });

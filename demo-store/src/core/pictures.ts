@@ -38,7 +38,13 @@ export function labelLines(label: string, perLine: number): string[] {
 }
 
 /** A coloured card with the label and, when `shape` names one, a line drawing of the goods. */
-export function drawPicture(color: string, label: string, width = 600, height = 600, shape = ''): string {
+export function drawPicture(
+  color: string,
+  label: string,
+  width = 600,
+  height = 600,
+  shape = '',
+): string {
   const base = safeColor(color);
   const ink = inkFor(base);
   const side = Math.min(width, height);
@@ -51,7 +57,10 @@ export function drawPicture(color: string, label: string, width = 600, height = 
     : `<circle cx="${width / 2}" cy="${cy}" r="${side * 0.2}" fill="${ink}" fill-opacity=".18"/>`;
   const top = lines.length > 1 ? height * 0.76 : height * 0.8;
   const text = lines
-    .map((line, i) => `<tspan x="${width / 2}" y="${Math.round(top + i * size * 1.3)}">${escapeHtml(line)}</tspan>`)
+    .map(
+      (line, i) =>
+        `<tspan x="${width / 2}" y="${Math.round(top + i * size * 1.3)}">${escapeHtml(line)}</tspan>`,
+    )
     .join('');
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
@@ -90,7 +99,12 @@ export function pictureRoutes(app: FastifyInstance, db: Db): void {
   app.get('/images/product/:file', async (req, reply) => {
     const id = pictureId(req);
     const row =
-      id === null ? undefined : db.get<{ color: string; label: string; shape: string }>('SELECT color, label, shape FROM pictures WHERE id = ?', id);
+      id === null
+        ? undefined
+        : db.get<{ color: string; label: string; shape: string }>(
+            'SELECT color, label, shape FROM pictures WHERE id = ?',
+            id,
+          );
     if (!row) return reply.code(404).send();
     return sendSvg(reply, drawPicture(row.color, row.label, 600, 600, row.shape));
   });
@@ -98,7 +112,12 @@ export function pictureRoutes(app: FastifyInstance, db: Db): void {
   app.get('/images/category/:file', async (req, reply) => {
     const id = pictureId(req);
     const row =
-      id === null ? undefined : db.get<{ color: string; name: string; shape: string }>('SELECT color, name, shape FROM categories WHERE id = ?', id);
+      id === null
+        ? undefined
+        : db.get<{ color: string; name: string; shape: string }>(
+            'SELECT color, name, shape FROM categories WHERE id = ?',
+            id,
+          );
     if (!row) return reply.code(404).send();
     // The app prints the category's name beside its picture, so the picture carries none.
     return sendSvg(reply, drawPicture(row.color, '', 400, 400, row.shape));

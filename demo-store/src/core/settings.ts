@@ -122,7 +122,10 @@ export type Settings = ReturnType<typeof defaultSettings>;
 export type GroupName = keyof Settings;
 const GROUPS = Object.keys(defaultSettings()) as GroupName[];
 
-function mergeRecord(base: Record<string, unknown>, over: Record<string, unknown>): Record<string, unknown> {
+function mergeRecord(
+  base: Record<string, unknown>,
+  over: Record<string, unknown>,
+): Record<string, unknown> {
   const out: Record<string, unknown> = { ...base };
   for (const [key, value] of Object.entries(over)) {
     out[key] = isRecord(value) && isRecord(base[key]) ? mergeRecord(base[key], value) : value;
@@ -200,7 +203,8 @@ export function mergeSettings(db: Db, partial: Record<string, unknown>): string[
   const put = (group: GroupName, field: string, value: unknown) => {
     const existing = current[group]![field];
     if (!(field in current[group]!)) return errors.push(`unknown field ${group}.${field}`);
-    if (!sameKind(existing, value)) return errors.push(`${group}.${field} must be a ${typeof existing}`);
+    if (!sameKind(existing, value))
+      return errors.push(`${group}.${field} must be a ${typeof existing}`);
     const change = changes.get(group) ?? {};
     change[field] = value;
     changes.set(group, change);
@@ -220,7 +224,9 @@ export function mergeSettings(db: Db, partial: Record<string, unknown>): string[
       }
       for (const [field, v] of Object.entries(value)) put(key as GroupName, field, v);
     } else {
-      const owners = GROUPS.filter((g) => g !== 'versionFile' && isRecord(current[g]) && key in current[g]!);
+      const owners = GROUPS.filter(
+        (g) => g !== 'versionFile' && isRecord(current[g]) && key in current[g]!,
+      );
       if (owners.length === 1) put(owners[0]!, key, value);
       else if (owners.length === 0) errors.push(`unknown setting ${key}`);
       else errors.push(`${key} is ambiguous (${owners.join(', ')}); name its group`);
@@ -228,7 +234,8 @@ export function mergeSettings(db: Db, partial: Record<string, unknown>): string[
   }
   if (errors.length) return errors;
   db.tx(() => {
-    for (const [group, change] of changes) writeGroup(db, group, mergeRecord(current[group]!, change));
+    for (const [group, change] of changes)
+      writeGroup(db, group, mergeRecord(current[group]!, change));
   });
   return [];
 }

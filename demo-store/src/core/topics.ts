@@ -16,7 +16,12 @@ export function menuTopics(db: Db): { SystemName: string; Title: string }[] {
 
 /** One topic by its system name, whatever the letter case. */
 export function getTopic(db: Db, systemName: string): { Title: string; Body: string } | null {
-  return db.get<{ Title: string; Body: string }>('SELECT title AS Title, body AS Body FROM topics WHERE system_name = ?', systemName) ?? null;
+  return (
+    db.get<{ Title: string; Body: string }>(
+      'SELECT title AS Title, body AS Body FROM topics WHERE system_name = ?',
+      systemName,
+    ) ?? null
+  );
 }
 
 /** Inserts or replaces a topic; a replaced topic keeps its place in the menu unless one is given. */
@@ -29,7 +34,8 @@ export function putTopic(db: Db, topic: TopicInput): void {
     const order =
       topic.DisplayOrder ??
       existing?.display_order ??
-      (db.get<{ n: number }>('SELECT COALESCE(MAX(display_order), 0) + 1 AS n FROM topics')?.n ?? 1);
+      db.get<{ n: number }>('SELECT COALESCE(MAX(display_order), 0) + 1 AS n FROM topics')?.n ??
+      1;
     if (existing) db.run('DELETE FROM topics WHERE system_name = ?', existing.system_name);
     db.run(
       'INSERT INTO topics (system_name, title, body, in_menu, display_order) VALUES (?, ?, ?, ?, ?)',

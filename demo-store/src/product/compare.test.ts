@@ -9,14 +9,18 @@ before(async () => {
 });
 after(() => store.close());
 
-const compare = (body: unknown) => store.json('POST', '/api/products/getProductsInfoToCompare', {}, body);
+const compare = (body: unknown) =>
+  store.json('POST', '/api/products/getProductsInfoToCompare', {}, body);
 
 test('comparison info follows the list: its order, known products once, plain short texts, specifications', async () => {
   const [shirt, phone, mug] = ['CL-1001', 'DG-1001', 'HK-1001'].map((sku) => store.productId(sku));
   const reply = await compare([phone, shirt, 99_999, phone, mug]);
   assert.equal(reply.Success, true);
   const model = reply.Result;
-  assert.deepEqual(model.Products.map((p: any) => p.Id), [phone, shirt, mug]);
+  assert.deepEqual(
+    model.Products.map((p: any) => p.Id),
+    [phone, shirt, mug],
+  );
   assert.equal(model.IncludeShortDescriptionInCompareProducts, true);
   assert.equal(model.IncludeFullDescriptionInCompareProducts, true);
 
@@ -25,12 +29,23 @@ test('comparison info follows the list: its order, known products once, plain sh
   assert.equal(s.ShortDescription, 'تی‌شرت نخی کلاسیک، ساخت پوشینه؛ پارچه صد درصد نخ.');
   assert.match(s.FullDescription, /^<h3>/);
   assert.match(s.DefaultPictureModel.ImageUrl, /\/api\/images\/product\/\d+\.svg$/);
-  assert.deepEqual([s.DefaultPictureModel.AlternateText, s.DefaultPictureModel.Title], [s.Name, s.Name]);
+  assert.deepEqual(
+    [s.DefaultPictureModel.AlternateText, s.DefaultPictureModel.Title],
+    [s.Name, s.Name],
+  );
   assert.equal(s.ProductPrice.Price, '۴۵۰٬۰۰۰ تومان');
   const colour = s.SpecificationAttributeModels.find((m: any) => m.ColorSquaresRgb);
-  assert.deepEqual([colour.SpecificationAttributeName, colour.ColorSquaresRgb], ['رنگ اصلی', '#1e88e5']);
+  assert.deepEqual(
+    [colour.SpecificationAttributeName, colour.ColorSquaresRgb],
+    ['رنگ اصلی', '#1e88e5'],
+  );
   // One id per attribute name, so the screen can line rows up across products.
-  const country = model.Products.map((p: any) => p.SpecificationAttributeModels.find((m: any) => m.SpecificationAttributeName === 'کشور سازنده').SpecificationAttributeId);
+  const country = model.Products.map(
+    (p: any) =>
+      p.SpecificationAttributeModels.find(
+        (m: any) => m.SpecificationAttributeName === 'کشور سازنده',
+      ).SpecificationAttributeId,
+  );
   assert.equal(new Set(country).size, 1);
 
   assert.deepEqual((await compare([])).Result.Products, []);
@@ -41,7 +56,12 @@ test('a body that is not a list of ids is a 400; comparison switched off is refu
     const res = await store.call('POST', '/api/products/getProductsInfoToCompare', {}, body);
     assert.equal(res.statusCode, 400, JSON.stringify(body));
   }
-  await store.json('POST', '/api/__test/settings', {}, { catalog: { CompareProductsEnabled: false } });
+  await store.json(
+    'POST',
+    '/api/__test/settings',
+    {},
+    { catalog: { CompareProductsEnabled: false } },
+  );
   const refused = await compare([1]);
   assert.deepEqual([refused.Success, refused.Message], [false, COMPARE_TEXT.disabled]);
 });

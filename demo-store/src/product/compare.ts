@@ -1,5 +1,10 @@
 import type { FastifyInstance } from 'fastify';
-import { catalogSettings, listedProduct, productOverview, specifications } from '../catalog/records.ts';
+import {
+  catalogSettings,
+  listedProduct,
+  productOverview,
+  specifications,
+} from '../catalog/records.ts';
 import type { Db } from '../db.ts';
 import { badRequest, fail, ok, parseId } from '../http.ts';
 
@@ -23,7 +28,8 @@ export function plainText(html: string): string {
 export function compareRoutes(api: FastifyInstance, db: Db): void {
   api.post('/products/getProductsInfoToCompare', async (req, reply) => {
     const body = req.body ?? [];
-    if (!Array.isArray(body) || body.length > MAX_COMPARED) return badRequest(reply, COMPARE_TEXT.badList);
+    if (!Array.isArray(body) || body.length > MAX_COMPARED)
+      return badRequest(reply, COMPARE_TEXT.badList);
     const ids = body.map((value) => parseId(value));
     if (ids.some((id) => id === null)) return badRequest(reply, COMPARE_TEXT.badList);
     if (!catalogSettings(db).CompareProductsEnabled) return fail(COMPARE_TEXT.disabled);

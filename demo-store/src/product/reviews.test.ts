@@ -14,10 +14,19 @@ before(async () => {
 after(() => store.close());
 
 /** The record the app posts: empty envelope fields and items, the shopper's part in AddProductReview. */
-const form = (part: Record<string, unknown>) => ({ Success: false, Message: null, Result: null, Errors: [], Items: [], AddProductReview: part });
+const form = (part: Record<string, unknown>) => ({
+  Success: false,
+  Message: null,
+  Result: null,
+  Errors: [],
+  Items: [],
+  AddProductReview: part,
+});
 const reviews = (who = {}) => store.json('GET', `/api/products/getproductreviews/${MUG}`, who);
-const addReview = (part: Record<string, unknown>, who: object = { token }) => store.json('POST', `/api/products/productreviewsadd/${MUG}`, who, form(part));
-const overview = async () => (await store.json('GET', `/api/products/getbyid/${MUG}`)).ProductReviewOverview;
+const addReview = (part: Record<string, unknown>, who: object = { token }) =>
+  store.json('POST', `/api/products/productreviewsadd/${MUG}`, who, form(part));
+const overview = async () =>
+  (await store.json('GET', `/api/products/getbyid/${MUG}`)).ProductReviewOverview;
 
 describe('product reviews', () => {
   test('list the published reviews, newest first, with Persian dates and store replies', async () => {
@@ -30,10 +39,18 @@ describe('product reviews', () => {
       assert.ok(r.Rating >= 1 && r.Rating <= 5 && r.Title && r.ReviewText && r.CustomerName);
       assert.match(r.WrittenOnStr, /^[۰-۹]{1,2} [\u0600-\u06ff ]+ [۰-۹]{4}$/);
     }
-    const replied = store.db.get<{ product_id: number }>("SELECT product_id FROM product_reviews WHERE reply_text <> '' LIMIT 1")!;
-    const withReply = await store.json('GET', `/api/products/getproductreviews/${replied.product_id}`);
+    const replied = store.db.get<{ product_id: number }>(
+      "SELECT product_id FROM product_reviews WHERE reply_text <> '' LIMIT 1",
+    )!;
+    const withReply = await store.json(
+      'GET',
+      `/api/products/getproductreviews/${replied.product_id}`,
+    );
     assert.ok(withReply.Items.some((r: any) => r.ReplyText));
-    assert.equal((await store.call('GET', '/api/products/getproductreviews/99999')).statusCode, 404);
+    assert.equal(
+      (await store.call('GET', '/api/products/getproductreviews/99999')).statusCode,
+      404,
+    );
   });
 
   test('a guest may read but not write', async () => {
@@ -42,20 +59,34 @@ describe('product reviews', () => {
     assert.equal((await reviews({ token })).AddProductReview.CanCurrentCustomerLeaveReview, true);
     const before = (await reviews()).Items.length;
     const refused = await addReview({ Rating: 5, ReviewText: 'عالی بود' }, guest);
-    assert.deepEqual([refused.Success, refused.AddProductReview.SuccessfullyAdded, refused.Message], [false, false, REVIEW_TEXT.guest]);
+    assert.deepEqual(
+      [refused.Success, refused.AddProductReview.SuccessfullyAdded, refused.Message],
+      [false, false, REVIEW_TEXT.guest],
+    );
     assert.equal((await reviews()).Items.length, before);
   });
 
   test('a customer’s review is stored, shown at once and counted in the overview', async () => {
     const { RatingSum, TotalReviews } = await overview();
-    const added = await addReview({ Rating: 4, ReviewText: '  لیوان خوش‌دستی است و رنگش با تصویر یکی بود.  ' });
+    const added = await addReview({
+      Rating: 4,
+      ReviewText: '  لیوان خوش‌دستی است و رنگش با تصویر یکی بود.  ',
+    });
     assert.equal(added.Success, true);
     assert.equal(added.AddProductReview.SuccessfullyAdded, true);
     const mine = added.Items[0];
-    assert.deepEqual([mine.CustomerName, mine.Rating, mine.ReviewText, mine.ReplyText], ['سارا محمدی', 4, 'لیوان خوش‌دستی است و رنگش با تصویر یکی بود.', null]);
+    assert.deepEqual(
+      [mine.CustomerName, mine.Rating, mine.ReviewText, mine.ReplyText],
+      ['سارا محمدی', 4, 'لیوان خوش‌دستی است و رنگش با تصویر یکی بود.', null],
+    );
     assert.equal(mine.Title, 'لیوان خوش‌دستی است و رنگش با…');
     assert.deepEqual((await reviews()).Items[0], mine);
-    assert.deepEqual(await overview(), { ProductId: MUG, RatingSum: RatingSum + 4, TotalReviews: TotalReviews + 1, AllowCustomerReviews: true });
+    assert.deepEqual(await overview(), {
+      ProductId: MUG,
+      RatingSum: RatingSum + 4,
+      TotalReviews: TotalReviews + 1,
+      AllowCustomerReviews: true,
+    });
 
     // Text without stars is a review too; it does not move the rating.
     const plain = await addReview({ ReviewText: 'بسته‌بندی خوبی داشت', Title: 'بسته‌بندی' });
@@ -77,22 +108,46 @@ describe('product reviews', () => {
     ];
     for (const [name, part, reason] of cases) {
       const reply = await addReview(part);
-      assert.deepEqual([reply.Success, reply.AddProductReview.SuccessfullyAdded, reply.Errors[0]], [false, false, reason], name);
+      assert.deepEqual(
+        [reply.Success, reply.AddProductReview.SuccessfullyAdded, reply.Errors[0]],
+        [false, false, reason],
+        name,
+      );
     }
     assert.equal((await reviews()).Items.length, before);
     for (const body of [[1, 2], { AddProductReview: 'x' }]) {
-      assert.equal((await store.call('POST', `/api/products/productreviewsadd/${MUG}`, { token }, body)).statusCode, 400);
+      assert.equal(
+        (await store.call('POST', `/api/products/productreviewsadd/${MUG}`, { token }, body))
+          .statusCode,
+        400,
+      );
     }
   });
 
   test('with reviews switched off the section closes and adding is refused', async () => {
-    await store.json('POST', '/api/__test/settings', {}, { catalog: { ProductReviewsEnabled: false } });
+    await store.json(
+      'POST',
+      '/api/__test/settings',
+      {},
+      { catalog: { ProductReviewsEnabled: false } },
+    );
     try {
       assert.equal((await overview()).AllowCustomerReviews, false);
-      assert.equal((await reviews({ token })).AddProductReview.CanCurrentCustomerLeaveReview, false);
-      assert.equal((await addReview({ Rating: 5, ReviewText: 'خوب' })).Errors[0], REVIEW_TEXT.closed);
+      assert.equal(
+        (await reviews({ token })).AddProductReview.CanCurrentCustomerLeaveReview,
+        false,
+      );
+      assert.equal(
+        (await addReview({ Rating: 5, ReviewText: 'خوب' })).Errors[0],
+        REVIEW_TEXT.closed,
+      );
     } finally {
-      await store.json('POST', '/api/__test/settings', {}, { catalog: { ProductReviewsEnabled: true } });
+      await store.json(
+        'POST',
+        '/api/__test/settings',
+        {},
+        { catalog: { ProductReviewsEnabled: true } },
+      );
     }
   });
 });

@@ -97,7 +97,11 @@ function readReview(form: Record<string, unknown>): ReviewInput | string[] {
   const raw = form['Rating'];
   // No stars is allowed: the review then carries text only.
   const rating =
-    raw === undefined || raw === null || raw === '' ? 0 : typeof raw === 'number' || (typeof raw === 'string' && /^[0-9]$/.test(raw)) ? Number(raw) : NaN;
+    raw === undefined || raw === null || raw === ''
+      ? 0
+      : typeof raw === 'number' || (typeof raw === 'string' && /^[0-9]$/.test(raw))
+        ? Number(raw)
+        : NaN;
   if (!text) errors.push(REVIEW_TEXT.noText);
   else if ([...text].length > MAX_TEXT) errors.push(REVIEW_TEXT.textTooLong);
   if ([...title].length > MAX_TITLE) errors.push(REVIEW_TEXT.titleTooLong);
@@ -126,15 +130,22 @@ export function reviewRoutes(api: FastifyInstance, db: Db): void {
     const id = pathId(req, reply);
     if (id === null) return reply;
     const body = req.body;
-    if (!isRecord(body) || (body['AddProductReview'] !== undefined && !isRecord(body['AddProductReview']))) return badRequest(reply);
+    if (
+      !isRecord(body) ||
+      (body['AddProductReview'] !== undefined && !isRecord(body['AddProductReview']))
+    )
+      return badRequest(reply);
     const product = findProduct(db, id);
     if (!product) return reply.code(404).send(fail(CATALOG_TEXT.noProduct));
 
     const customer = currentCustomer(db, req);
-    const refuse = (errors: string[]) => reviewsRecord(db, product, customer, { errors, added: false });
+    const refuse = (errors: string[]) =>
+      reviewsRecord(db, product, customer, { errors, added: false });
     if (!customer) return refuse([REVIEW_TEXT.guest]);
     if (!reviewsAllowed(db, product)) return refuse([REVIEW_TEXT.closed]);
-    const review = readReview((body['AddProductReview'] as Record<string, unknown> | undefined) ?? {});
+    const review = readReview(
+      (body['AddProductReview'] as Record<string, unknown> | undefined) ?? {},
+    );
     if (Array.isArray(review)) return refuse(review);
 
     db.run(

@@ -16,10 +16,17 @@ before(async () => {
 after(() => store.close());
 
 const wishAdd = (guest: string, ProductId: number, Attributes: unknown[] = []) =>
-  store.json('POST', '/api/Wishlist/WishlistAdd', { guest }, { ProductId, Quantity: 1, Attributes });
-const wishlist = async (guest: string) => (await store.json('GET', '/api/Wishlist/Get', { guest })).Result.Items as any[];
+  store.json(
+    'POST',
+    '/api/Wishlist/WishlistAdd',
+    { guest },
+    { ProductId, Quantity: 1, Attributes },
+  );
+const wishlist = async (guest: string) =>
+  (await store.json('GET', '/api/Wishlist/Get', { guest })).Result.Items as any[];
 const inWishlist = async (guest: string, id: number) =>
-  (await store.json('GET', `/api/wishlist/isinwishlist/${id}`, { guest })).Result.IsInWishList as boolean;
+  (await store.json('GET', `/api/wishlist/isinwishlist/${id}`, { guest })).Result
+    .IsInWishList as boolean;
 
 describe('wishlist', () => {
   test('add keeps one entry per product; answers are envelopes with Items', async () => {
@@ -52,8 +59,14 @@ describe('wishlist', () => {
     const removed = await store.json('DELETE', `/api/Wishlist/Delete/${PEN}`, { guest });
     assert.equal(removed.Success, true);
     assert.deepEqual(removed.Result.Items, []);
-    assert.equal((await store.json('DELETE', `/api/Wishlist/Delete/${PEN}`, { guest })).Success, false);
-    assert.equal((await store.call('DELETE', '/api/Wishlist/Delete/pen', { guest })).statusCode, 400);
+    assert.equal(
+      (await store.json('DELETE', `/api/Wishlist/Delete/${PEN}`, { guest })).Success,
+      false,
+    );
+    assert.equal(
+      (await store.call('DELETE', '/api/Wishlist/Delete/pen', { guest })).statusCode,
+      400,
+    );
   });
 
   test('AddToCart moves the entry (by its own id) into the cart with its attributes', async () => {
@@ -80,7 +93,9 @@ describe('wishlist', () => {
   test('a move the cart refuses keeps the wishlist entry', async () => {
     const guest = newGuest();
     const speaker = (await wishAdd(guest, SPEAKER)).Result.Items[0];
-    const shirt = (await wishAdd(guest, SHIRT)).Result.Items.find((i: any) => i.ProductId === SHIRT);
+    const shirt = (await wishAdd(guest, SHIRT)).Result.Items.find(
+      (i: any) => i.ProductId === SHIRT,
+    );
     for (const entry of [speaker, shirt]) {
       const reply = await store.json('POST', `/api/Wishlist/AddToCart/${entry.Id}`, { guest });
       assert.equal(reply.Success, false);
@@ -89,6 +104,10 @@ describe('wishlist', () => {
     assert.equal((await wishlist(guest)).length, 2);
     assert.deepEqual(await store.json('GET', '/api/cart/getitems', { guest }), []);
     // another shopper cannot move someone else's entry
-    assert.equal((await store.json('POST', `/api/Wishlist/AddToCart/${speaker.Id}`, { guest: newGuest() })).Success, false);
+    assert.equal(
+      (await store.json('POST', `/api/Wishlist/AddToCart/${speaker.Id}`, { guest: newGuest() }))
+        .Success,
+      false,
+    );
   });
 });

@@ -2,10 +2,19 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { storedPairs } from '../catalog/products.ts';
 import type { Db } from '../db.ts';
 import { TEXT, badRequest, fail, ok, pathId, shopperId } from '../http.ts';
-import { CART_TEXT, addToCart, addToWishlist, findLine, listItems, readAddRequest } from '../cart/lines.ts';
+import {
+  CART_TEXT,
+  addToCart,
+  addToWishlist,
+  findLine,
+  listItems,
+  readAddRequest,
+} from '../cart/lines.ts';
 
 export function wishlistRoutes(api: FastifyInstance, db: Db): void {
-  const model = (req: FastifyRequest, customerId: number | null) => ({ Items: listItems(db, req, customerId, 'wishlist') });
+  const model = (req: FastifyRequest, customerId: number | null) => ({
+    Items: listItems(db, req, customerId, 'wishlist'),
+  });
 
   api.get('/Wishlist/Get', async (req) => ok(model(req, shopperId(db, req, false))));
 
@@ -25,7 +34,11 @@ export function wishlistRoutes(api: FastifyInstance, db: Db): void {
     const removed =
       customerId === null
         ? 0
-        : db.run(`DELETE FROM cart_items WHERE customer_id = ? AND kind = 'wishlist' AND product_id = ?`, customerId, productId).changes;
+        : db.run(
+            `DELETE FROM cart_items WHERE customer_id = ? AND kind = 'wishlist' AND product_id = ?`,
+            customerId,
+            productId,
+          ).changes;
     return removed ? ok(model(req, customerId)) : fail(CART_TEXT.notInWishlist);
   });
 
@@ -35,8 +48,11 @@ export function wishlistRoutes(api: FastifyInstance, db: Db): void {
     const customerId = shopperId(db, req, false);
     const found =
       customerId !== null &&
-      db.get(`SELECT 1 AS x FROM cart_items WHERE customer_id = ? AND kind = 'wishlist' AND product_id = ?`, customerId, productId) !==
-        undefined;
+      db.get(
+        `SELECT 1 AS x FROM cart_items WHERE customer_id = ? AND kind = 'wishlist' AND product_id = ?`,
+        customerId,
+        productId,
+      ) !== undefined;
     return ok({ IsInWishList: found });
   });
 

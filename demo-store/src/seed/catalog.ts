@@ -112,7 +112,10 @@ const DESIGNS: [string, string][] = [
 ];
 
 function colorValues(rng: Random, names: string[], price: number): ValuePlan[] {
-  const chosen = rng.sample(names.filter((n) => PALETTE[n]), rng.int(3, 4));
+  const chosen = rng.sample(
+    names.filter((n) => PALETTE[n]),
+    rng.int(3, 4),
+  );
   const premium = rng.chance(0.3) ? chosen.length - 1 : -1;
   return chosen.map((name, i) => ({
     name,
@@ -122,36 +125,87 @@ function colorValues(rng: Random, names: string[], price: number): ValuePlan[] {
   }));
 }
 
-function templateAttribute(use: AttributeUse, kind: KindSpec, price: number, rng: Random): AttributePlan {
+function templateAttribute(
+  use: AttributeUse,
+  kind: KindSpec,
+  price: number,
+  rng: Random,
+): AttributePlan {
   const required = use.endsWith('!');
   const key = (required ? use.slice(0, -1) : use) as AttributeKey;
-  const plan = (name: string, controlType: number, values: ValuePlan[] = [], defaultValue?: string): AttributePlan => ({
+  const plan = (
+    name: string,
+    controlType: number,
+    values: ValuePlan[] = [],
+    defaultValue?: string,
+  ): AttributePlan => ({
     name,
     controlType,
     required,
     values,
     ...(defaultValue === undefined ? {} : { defaultValue }),
   });
-  const choice = (names: string[], preselected: number | null, extra: Record<number, number> = {}): ValuePlan[] =>
-    names.map((name, i) => ({ name, preselected: i === preselected, priceAdjustment: extra[i] ?? 0 }));
+  const choice = (
+    names: string[],
+    preselected: number | null,
+    extra: Record<number, number> = {},
+  ): ValuePlan[] =>
+    names.map((name, i) => ({
+      name,
+      preselected: i === preselected,
+      priceAdjustment: extra[i] ?? 0,
+    }));
 
   switch (key) {
     case 'color':
       return plan('رنگ', 40, colorValues(rng, kind.colors ?? ['مشکی', 'سفید', 'آبی'], price));
     case 'size':
-      return plan('سایز', 1, choice(['S', 'M', 'L', 'XL', 'XXL'], required ? null : 1, { 4: roundPrice(price * 0.06) }));
+      return plan(
+        'سایز',
+        1,
+        choice(['S', 'M', 'L', 'XL', 'XXL'], required ? null : 1, { 4: roundPrice(price * 0.06) }),
+      );
     case 'shoe-size':
       return plan('سایز', 1, choice(['۳۹', '۴۰', '۴۱', '۴۲', '۴۳', '۴۴'], required ? null : 3));
     case 'storage':
-      return plan('حافظه داخلی', 2, choice(['۱۲۸ گیگابایت', '۲۵۶ گیگابایت', '۵۱۲ گیگابایت'], 0, { 1: roundPrice(price * 0.15), 2: roundPrice(price * 0.35) }));
+      return plan(
+        'حافظه داخلی',
+        2,
+        choice(['۱۲۸ گیگابایت', '۲۵۶ گیگابایت', '۵۱۲ گیگابایت'], 0, {
+          1: roundPrice(price * 0.15),
+          2: roundPrice(price * 0.35),
+        }),
+      );
     case 'ram':
-      return plan('حافظه رم', 2, choice(['۸ گیگابایت', '۱۶ گیگابایت', '۳۲ گیگابایت'], 0, { 1: roundPrice(price * 0.12), 2: roundPrice(price * 0.3) }));
+      return plan(
+        'حافظه رم',
+        2,
+        choice(['۸ گیگابایت', '۱۶ گیگابایت', '۳۲ گیگابایت'], 0, {
+          1: roundPrice(price * 0.12),
+          2: roundPrice(price * 0.3),
+        }),
+      );
     case 'warranty':
-      return plan('گارانتی', 2, choice(['گارانتی ۱۸ ماهه', 'گارانتی ۳۶ ماهه'], 0, { 1: roundPrice(price * 0.07) }));
+      return plan(
+        'گارانتی',
+        2,
+        choice(['گارانتی ۱۸ ماهه', 'گارانتی ۳۶ ماهه'], 0, { 1: roundPrice(price * 0.07) }),
+      );
     case 'gift':
-      return plan('بسته‌بندی هدیه', 3, choice(['کادوپیچ', 'کارت تبریک'], null, { 0: 30_000, 1: 15_000 }));
+      return plan(
+        'بسته‌بندی هدیه',
+        3,
+        choice(['کادوپیچ', 'کارت تبریک'], null, { 0: 30_000, 1: 15_000 }),
+      );
     case 'service':
-      return plan('خدمات', 3, choice(['نصب و راه‌اندازی در محل', 'بیمه یک‌ساله تجهیزات'], null, { 0: 250_000, 1: roundPrice(price * 0.03) }));
+      return plan(
+        'خدمات',
+        3,
+        choice(['نصب و راه‌اندازی در محل', 'بیمه یک‌ساله تجهیزات'], null, {
+          0: 250_000,
+          1: roundPrice(price * 0.03),
+        }),
+      );
     case 'engrave':
       return plan('متن حکاکی', 4, [], '');
     case 'print':
@@ -167,37 +221,83 @@ function templateAttribute(use: AttributeUse, kind: KindSpec, price: number, rng
       return plan(
         'طرح',
         45,
-        designs.map(([name, color], i) => ({ name, color, preselected: i === 0, priceAdjustment: i === 2 ? roundPrice(price * 0.05) : 0 })),
+        designs.map(([name, color], i) => ({
+          name,
+          color,
+          preselected: i === 0,
+          priceAdjustment: i === 2 ? roundPrice(price * 0.05) : 0,
+        })),
       );
     }
     case 'included':
-      return plan('اقلام همراه', 50, (kind.included ?? ['دفترچه راهنما']).map((name) => ({ name, preselected: true })));
+      return plan(
+        'اقلام همراه',
+        50,
+        (kind.included ?? ['دفترچه راهنما']).map((name) => ({ name, preselected: true })),
+      );
     case 'weight':
-      return plan('وزن', 1, choice(['۲۵۰ گرم', '۵۰۰ گرم', '۱ کیلوگرم'], required ? null : 0, { 1: price, 2: roundPrice(price * 2.8) }));
+      return plan(
+        'وزن',
+        1,
+        choice(['۲۵۰ گرم', '۵۰۰ گرم', '۱ کیلوگرم'], required ? null : 0, {
+          1: price,
+          2: roundPrice(price * 2.8),
+        }),
+      );
     case 'grind':
-      return plan('نوع آسیاب', 2, choice(['دانه کامل', 'آسیاب برای اسپرسو', 'آسیاب برای فرانسه'], required ? null : 0, { 1: 20_000, 2: 20_000 }));
+      return plan(
+        'نوع آسیاب',
+        2,
+        choice(['دانه کامل', 'آسیاب برای اسپرسو', 'آسیاب برای فرانسه'], required ? null : 0, {
+          1: 20_000,
+          2: 20_000,
+        }),
+      );
     case 'frame':
-      return plan('قاب', 2, choice(['بدون قاب', 'قاب چوبی', 'قاب خاتم'], 0, { 1: roundPrice(price * 0.2), 2: roundPrice(price * 0.45) }));
+      return plan(
+        'قاب',
+        2,
+        choice(['بدون قاب', 'قاب چوبی', 'قاب خاتم'], 0, {
+          1: roundPrice(price * 0.2),
+          2: roundPrice(price * 0.45),
+        }),
+      );
   }
 }
 
 /** Pictures: one per colour and one per design where the product has them, otherwise one to three views. */
-function planPictures(name: string, attributes: AttributePlan[], fallback: string[], rng: Random | null): PicturePlan[] {
+function planPictures(
+  name: string,
+  attributes: AttributePlan[],
+  fallback: string[],
+  rng: Random | null,
+): PicturePlan[] {
   const pictures: PicturePlan[] = [];
   for (const attribute of attributes) {
     if (attribute.controlType !== 40 && attribute.controlType !== 45) continue;
     for (const value of attribute.values) {
       value.picture = pictures.length;
-      const label = attribute.controlType === 40 ? `${name} – ${value.name}` : `${name} – طرح ${value.name}`;
+      const label =
+        attribute.controlType === 40 ? `${name} – ${value.name}` : `${name} – طرح ${value.name}`;
       pictures.push({ color: value.color ?? fallback[0]!, label, alt: label.replace(' – ', '، ') });
     }
   }
   if (pictures.length) return pictures;
-  const views = rng ? rng.weighted([[1, 3], [2, 4], [3, 3]] as const) : 2;
+  const views = rng
+    ? rng.weighted([
+        [1, 3],
+        [2, 4],
+        [3, 3],
+      ] as const)
+    : 2;
   const suffixes = ['', 'نمای دیگر', 'بسته‌بندی'];
   for (let i = 0; i < views; i++) {
     const label = suffixes[i] ? `${name} – ${suffixes[i]}` : name;
-    pictures.push({ color: fallback[i % fallback.length]!, label, alt: label.replace(' – ', '، ') });
+    pictures.push({
+      color: fallback[i % fallback.length]!,
+      label,
+      alt: label.replace(' – ', '، '),
+    });
   }
   return pictures;
 }
@@ -206,7 +306,12 @@ function featureList(features: string[]): string {
   return `<ul>${features.map((f) => `<li>${f}</li>`).join('')}</ul>`;
 }
 
-function commonSpecs(rng: Random, category: CategorySpec, attributes: AttributePlan[], features: string[]): SpecPlan[] {
+function commonSpecs(
+  rng: Random,
+  category: CategorySpec,
+  attributes: AttributePlan[],
+  features: string[],
+): SpecPlan[] {
   const specs: SpecPlan[] = [];
   const colour = attributes.find((a) => a.controlType === 40);
   const main = colour?.values.find((v) => v.preselected) ?? colour?.values[0];
@@ -217,7 +322,13 @@ function commonSpecs(rng: Random, category: CategorySpec, attributes: AttributeP
   return specs;
 }
 
-function handPlan(p: ProductSpec, category: CategorySpec, sku: string, index: number, rng: Random): ProductPlan {
+function handPlan(
+  p: ProductSpec,
+  category: CategorySpec,
+  sku: string,
+  index: number,
+  rng: Random,
+): ProductPlan {
   const attributes: AttributePlan[] = (p.attributes ?? []).map((a: AttributeSpec) => ({
     name: a.name,
     controlType: a.controlType,
@@ -250,7 +361,12 @@ function handPlan(p: ProductSpec, category: CategorySpec, sku: string, index: nu
     createdOn: new Date(SEED_DATE - index * 2 * DAY).toISOString(),
     views: sold * rng.int(4, 12) + rng.int(0, 400),
     sold,
-    pictures: planPictures(p.name, attributes, [category.color, shiftColor(category.color, 1)], null),
+    pictures: planPictures(
+      p.name,
+      attributes,
+      [category.color, shiftColor(category.color, 1)],
+      null,
+    ),
     attributes,
     specs: commonSpecs(rng, category, attributes, p.features),
     reviewWord: 'محصول',
@@ -278,10 +394,13 @@ function productName(kind: KindSpec, maker: string, rng: Random, names: Names): 
   for (let attempt = 0; attempt < 30; attempt++) {
     let name: string;
     if (kind.titles) name = `${kind.kind} «${rng.pick(kind.titles)}»`;
-    else if (kind.variants && attempt < 10) name = `${kind.kind} ${rng.pick(kind.variants)} ${maker}`;
+    else if (kind.variants && attempt < 10)
+      name = `${kind.kind} ${rng.pick(kind.variants)} ${maker}`;
     else {
       const model = rng.pick(MODELS);
-      name = rng.chance(0.45) ? `${kind.kind} ${maker} مدل ${model} ${faDigits(rng.int(2, 20))}` : `${kind.kind} ${maker} مدل ${model}`;
+      name = rng.chance(0.45)
+        ? `${kind.kind} ${maker} مدل ${model} ${faDigits(rng.int(2, 20))}`
+        : `${kind.kind} ${maker} مدل ${model}`;
     }
     if (!names.has(name)) return name;
   }
@@ -290,7 +409,13 @@ function productName(kind: KindSpec, maker: string, rng: Random, names: Names): 
   return `${kind.kind} ${maker} ${faDigits(n)}`;
 }
 
-function generatedPlan(kind: KindSpec, category: CategorySpec, sku: string, rng: Random, names: Names): ProductPlan {
+function generatedPlan(
+  kind: KindSpec,
+  category: CategorySpec,
+  sku: string,
+  rng: Random,
+  names: Names,
+): ProductPlan {
   const maker = rng.pick(kind.makers);
   const name = productName(kind, maker, rng, names);
   const [low, high] = kind.price;
@@ -306,7 +431,12 @@ function generatedPlan(kind: KindSpec, category: CategorySpec, sku: string, rng:
   if (roll < 0.14 && !adjusts) discountPrice = roundPrice(price * (0.78 + rng.next() * 0.15));
   else if (roll < 0.32) oldPrice = roundPrice(price * (1.08 + rng.next() * 0.22));
 
-  const state = rng.weighted([['out', 9], ['call', 4], ['low', 10], ['normal', 77]] as const);
+  const state = rng.weighted([
+    ['out', 9],
+    ['call', 4],
+    ['low', 10],
+    ['normal', 77],
+  ] as const);
   const stock = state === 'out' ? 0 : state === 'low' ? rng.int(1, 3) : rng.int(4, 150);
   const features = rng.sample(kind.features, 3);
   const [adj1, adj2] = rng.sample(ADJECTIVES, 2);
@@ -319,7 +449,10 @@ function generatedPlan(kind: KindSpec, category: CategorySpec, sku: string, rng:
     (material ? `<p><strong>جنس:</strong> ${material}</p>` : '') +
     `<p>${category.warranty}؛ ارسال به سراسر کشور و امکان بازگشت تا هفت روز.</p>`;
 
-  const specs: SpecPlan[] = (kind.specs ?? []).map(([name, values]) => ({ name, value: rng.pick(values) }));
+  const specs: SpecPlan[] = (kind.specs ?? []).map(([name, values]) => ({
+    name,
+    value: rng.pick(values),
+  }));
   if (material) specs.push({ name: 'جنس', value: material });
   specs.push(...commonSpecs(rng, category, attributes, features));
 
@@ -367,14 +500,22 @@ class CatalogWriter {
 
   private manufacturer(name: string): void {
     if (this.manufacturers.has(name)) return;
-    const id = this.db.run('INSERT INTO manufacturers (name, display_order) VALUES (?, ?)', name, this.manufacturers.size + 1).lastInsertRowid;
+    const id = this.db.run(
+      'INSERT INTO manufacturers (name, display_order) VALUES (?, ?)',
+      name,
+      this.manufacturers.size + 1,
+    ).lastInsertRowid;
     this.manufacturers.set(name, id);
   }
 
   private specAttributeId(name: string): number {
     let id = this.specNames.get(name);
     if (id === undefined) {
-      id = this.db.run('INSERT INTO specification_attributes (name, display_order) VALUES (?, ?)', name, this.specNames.size + 1).lastInsertRowid;
+      id = this.db.run(
+        'INSERT INTO specification_attributes (name, display_order) VALUES (?, ?)',
+        name,
+        this.specNames.size + 1,
+      ).lastInsertRowid;
       this.specNames.set(name, id);
     }
     return id;
@@ -409,7 +550,12 @@ class CatalogWriter {
       searchText(plan.name, plan.short, plan.maker, plan.sku),
       plan.createdOn,
     ).lastInsertRowid;
-    db.run('INSERT INTO product_categories (product_id, category_id, display_order) VALUES (?, ?, ?)', id, categoryId, order);
+    db.run(
+      'INSERT INTO product_categories (product_id, category_id, display_order) VALUES (?, ?, ?)',
+      id,
+      categoryId,
+      order,
+    );
 
     const pictureIds = plan.pictures.map(
       (pic, i) =>
@@ -464,10 +610,24 @@ class CatalogWriter {
 
   private reviews(productId: number, plan: ProductPlan): void {
     const rng = this.rng;
-    const count = rng.weighted([[0, 28], [1, 15], [2, 15], [3, 15], [4, 10], [5, 9], [6, 8]] as const);
+    const count = rng.weighted([
+      [0, 28],
+      [1, 15],
+      [2, 15],
+      [3, 15],
+      [4, 10],
+      [5, 9],
+      [6, 8],
+    ] as const);
     const from = Date.parse(plan.createdOn);
     for (let i = 0; i < count; i++) {
-      const rating = rng.weighted([[5, 40], [4, 30], [3, 15], [2, 8], [1, 7]] as const);
+      const rating = rng.weighted([
+        [5, 40],
+        [4, 30],
+        [3, 15],
+        [2, 8],
+        [1, 7],
+      ] as const);
       const mood = rating >= 4 ? 'good' : rating === 3 ? 'fair' : 'poor';
       const words = REVIEW_TEXTS[mood];
       const replyChance = { good: 0.15, fair: 0.3, poor: 0.7 }[mood];
@@ -540,7 +700,11 @@ export function seedCatalog(db: Db, categories: CategorySpec[] = CATALOG, seed =
         const sub = subIds.get(p.sub);
         if (!sub) throw new Error(`hand-written product ${p.name}: no sub-category ${p.sub}`);
         const plan = handPlan(p, sub.category, `${group.prefix}-${1001 + pi}`, index++, rng);
-        placed.push({ id: writer.product(plan, sub.id, nextOrder(sub.id)), top: sub.top, sub: sub.id });
+        placed.push({
+          id: writer.product(plan, sub.id, nextOrder(sub.id)),
+          top: sub.top,
+          sub: sub.id,
+        });
       });
     }
 
@@ -551,24 +715,40 @@ export function seedCatalog(db: Db, categories: CategorySpec[] = CATALOG, seed =
         const target = subIds.get(sub.seName)!;
         for (let i = 0; i < sub.count; i++) {
           const kind = sub.kinds[i % sub.kinds.length]!;
-          const plan = generatedPlan(kind, category, `${category.skuPrefix}-${2001 + n++}`, rng, writer.names);
+          const plan = generatedPlan(
+            kind,
+            category,
+            `${category.skuPrefix}-${2001 + n++}`,
+            rng,
+            writer.names,
+          );
           const id = writer.product(plan, target.id, nextOrder(target.id));
           placed.push({ id, top: target.top, sub: target.id });
-          if ((plan.discountPrice || plan.oldPrice) && plan.stock > 0 && !plan.callForPrice) specials.push(id);
+          if ((plan.discountPrice || plan.oldPrice) && plan.stock > 0 && !plan.callForPrice)
+            specials.push(id);
         }
       }
     }
     // Special offers on the home screen: the hand-written ones plus a few discounted products.
-    for (const id of rng.sample(specials, 8)) db.run('UPDATE products SET show_on_home = 1 WHERE id = ?', id);
+    for (const id of rng.sample(specials, 8))
+      db.run('UPDATE products SET show_on_home = 1 WHERE id = ?', id);
 
     const relate = (id: number, kind: string, other: number, position: number) =>
-      db.run('INSERT OR IGNORE INTO product_relations (product_id, kind, other_id, display_order) VALUES (?, ?, ?, ?)', id, kind, other, position);
+      db.run(
+        'INSERT OR IGNORE INTO product_relations (product_id, kind, other_id, display_order) VALUES (?, ?, ?, ?)',
+        id,
+        kind,
+        other,
+        position,
+      );
     for (const p of placed) {
       const sameSub = placed.filter((o) => o.sub === p.sub && o.id !== p.id);
       rng.sample(sameSub, 5).forEach((o, i) => relate(p.id, 'related', o.id, i + 1));
       const sameTop = placed.filter((o) => o.top === p.top && o.sub !== p.sub);
       const elsewhere = placed.filter((o) => o.top !== p.top);
-      [...rng.sample(sameTop, 3), ...rng.sample(elsewhere, 2)].forEach((o, i) => relate(p.id, 'also_purchased', o.id, i + 1));
+      [...rng.sample(sameTop, 3), ...rng.sample(elsewhere, 2)].forEach((o, i) =>
+        relate(p.id, 'also_purchased', o.id, i + 1),
+      );
     }
   });
 }

@@ -1,6 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import { contactMessages } from '../content/contact.ts';
-import { isVersionRecord, mergeSettings, readSettings, replaceVersionFile } from '../core/settings.ts';
+import {
+  isVersionRecord,
+  mergeSettings,
+  readSettings,
+  replaceVersionFile,
+} from '../core/settings.ts';
 import { putTopic } from '../core/topics.ts';
 import type { Db } from '../db.ts';
 import { isRecord } from '../http.ts';
@@ -16,14 +21,24 @@ export function testHookRoutes(api: FastifyInstance, db: Db): void {
 
   api.post('/__test/topics', async (req, reply) => {
     const b = req.body;
-    if (!isRecord(b) || typeof b['SystemName'] !== 'string' || !/^[A-Za-z0-9_.-]{1,100}$/.test(b['SystemName'])) {
+    if (
+      !isRecord(b) ||
+      typeof b['SystemName'] !== 'string' ||
+      !/^[A-Za-z0-9_.-]{1,100}$/.test(b['SystemName'])
+    ) {
       return reply.code(400).send({ errors: ['SystemName: letters, digits, "_", "." or "-"'] });
     }
     if (typeof b['Title'] !== 'string' || typeof b['Body'] !== 'string') {
       return reply.code(400).send({ errors: ['Title and Body must be texts'] });
     }
     const order = typeof b['DisplayOrder'] === 'number' ? b['DisplayOrder'] : undefined;
-    putTopic(db, { SystemName: b['SystemName'], Title: b['Title'], Body: b['Body'], InMenu: b['InMenu'] === true, DisplayOrder: order });
+    putTopic(db, {
+      SystemName: b['SystemName'],
+      Title: b['Title'],
+      Body: b['Body'],
+      InMenu: b['InMenu'] === true,
+      DisplayOrder: order,
+    });
     return { ok: true };
   });
 

@@ -160,7 +160,11 @@ describe('AuthService session', () => {
   it('does not take a refusing envelope for the customer at start-up', async () => {
     const { t, auth } = await setup({ stored: { access_token: 'tok' } });
     auth.getInfo().subscribe({ error: () => undefined });
-    t.answer('/account/currentcustomer', { Success: false, Message: 'توکن نامعتبر است', Result: null });
+    t.answer('/account/currentcustomer', {
+      Success: false,
+      Message: 'توکن نامعتبر است',
+      Result: null,
+    });
     expect(auth.authenticated).toBe(false);
     expect(auth.customerAvatar).toBe(DEFAULT_AVATAR);
   });

@@ -1,4 +1,10 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, inject, viewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  inject,
+  viewChild,
+} from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -14,7 +20,14 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { callOutline, gridOutline, homeOutline, informationCircleOutline, logOutOutline, medalOutline } from 'ionicons/icons';
+import {
+  callOutline,
+  gridOutline,
+  homeOutline,
+  informationCircleOutline,
+  logOutOutline,
+  medalOutline,
+} from 'ionicons/icons';
 import { AuthService } from '../account/auth.service';
 import { LoadingOverlayComponent } from '../core/loader/loading-overlay.component';
 import { HeaderService } from '../core/settings/header.service';
@@ -53,7 +66,14 @@ export class AppComponent implements AfterViewInit {
   private readonly outlet = viewChild.required(IonRouterOutlet);
 
   constructor() {
-    addIcons({ homeOutline, gridOutline, medalOutline, informationCircleOutline, callOutline, logOutOutline });
+    addIcons({
+      homeOutline,
+      gridOutline,
+      medalOutline,
+      informationCircleOutline,
+      callOutline,
+      logOutOutline,
+    });
     void this.shell.start();
   }
 

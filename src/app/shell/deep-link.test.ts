@@ -2,7 +2,9 @@ import { parsePaymentDeepLink } from './deep-link';
 
 describe('parsePaymentDeepLink', () => {
   it('reads the three values of a payment return', () => {
-    expect(parsePaymentDeepLink('demoshop://paymentresult?success=true&message=ok&orderId=12')).toEqual({
+    expect(
+      parsePaymentDeepLink('demoshop://paymentresult?success=true&message=ok&orderId=12'),
+    ).toEqual({
       success: 'true',
       message: 'ok',
       orderId: '12',
@@ -16,7 +18,9 @@ describe('parsePaymentDeepLink', () => {
   });
 
   it('uses the text after the last "://" and the query after its first "?"', () => {
-    expect(parsePaymentDeepLink('x://y://paymentresult?orderId=7?x=1')).toEqual({ orderId: '7?x=1' });
+    expect(parsePaymentDeepLink('x://y://paymentresult?orderId=7?x=1')).toEqual({
+      orderId: '7?x=1',
+    });
     expect(parsePaymentDeepLink('paymentresult?success=false')).toEqual({ success: 'false' });
     expect(parsePaymentDeepLink('demoshop://paymentresult')).toEqual({});
   });

@@ -23,7 +23,13 @@ import {
   PortName,
   providePortFakes,
 } from '../../testing/fake-ports';
-import { EXIT_TOAST_TEXT, ShellService, UPDATE_TEXT, isAppEntry, isKnownScreen } from './shell.service';
+import {
+  EXIT_TOAST_TEXT,
+  ShellService,
+  UPDATE_TEXT,
+  isAppEntry,
+  isKnownScreen,
+} from './shell.service';
 
 @Component({ template: '' })
 class BlankPage {}
@@ -31,8 +37,12 @@ class BlankPage {}
 /** Records what the shell asks of the kit's navigation and overlays. */
 class FakeNav {
   readonly calls: { kind: string; url: unknown; extras?: unknown }[] = [];
-  navigateRoot = vi.fn(async (url: unknown, extras?: unknown) => !!this.calls.push({ kind: 'root', url, extras }));
-  navigateForward = vi.fn(async (url: unknown, extras?: unknown) => !!this.calls.push({ kind: 'forward', url, extras }));
+  navigateRoot = vi.fn(
+    async (url: unknown, extras?: unknown) => !!this.calls.push({ kind: 'root', url, extras }),
+  );
+  navigateForward = vi.fn(
+    async (url: unknown, extras?: unknown) => !!this.calls.push({ kind: 'forward', url, extras }),
+  );
   roots(): unknown[] {
     return this.calls.filter((c) => c.kind === 'root').map((c) => c.url);
   }
@@ -64,7 +74,12 @@ describe('ShellService', () => {
   let versionFile: unknown;
 
   async function setUp(
-    options: { platform?: FakePlatformName; unavailable?: PortName[]; stored?: Record<string, string>; introEnabled?: boolean } = {},
+    options: {
+      platform?: FakePlatformName;
+      unavailable?: PortName[];
+      stored?: Record<string, string>;
+      introEnabled?: boolean;
+    } = {},
   ): Promise<ShellService> {
     nav = new FakeNav();
     toasts = new FakeOverlays();
@@ -75,16 +90,30 @@ describe('ShellService', () => {
     t = await setupApiTest({
       stored: options.stored,
       config: {
-        customerSpecificSettings: { ...base.customerSpecificSettings, introEnabled: options.introEnabled ?? true },
+        customerSpecificSettings: {
+          ...base.customerSpecificSettings,
+          introEnabled: options.introEnabled ?? true,
+        },
         coreSettings: { ...base.coreSettings, appVersion: '1.2.3' },
       },
       providers: [
-        ...providePortFakes({ platform: options.platform ?? 'android', unavailable: options.unavailable }),
+        ...providePortFakes({
+          platform: options.platform ?? 'android',
+          unavailable: options.unavailable,
+        }),
         { provide: NavController, useValue: nav },
         { provide: ToastController, useValue: toasts },
         { provide: AlertController, useValue: alerts },
         { provide: MenuController, useValue: menu },
-        { provide: ROUTES, multi: true, useValue: [{ path: 'tabs/home', component: BlankPage }, { path: 'contactus', component: BlankPage }, { path: 'connection-error', component: BlankPage }] },
+        {
+          provide: ROUTES,
+          multi: true,
+          useValue: [
+            { path: 'tabs/home', component: BlankPage },
+            { path: 'contactus', component: BlankPage },
+            { path: 'connection-error', component: BlankPage },
+          ],
+        },
       ],
     });
     return TestBed.inject(ShellService);
@@ -93,7 +122,9 @@ describe('ShellService', () => {
   /** Answers the version file, then lets the start-up promises run. */
   async function answerVersionFile(body: unknown = versionFile): Promise<void> {
     await settle();
-    t.http.match((r) => r.url.startsWith('http://versions.test/')).forEach((r) => r.flush(body as never));
+    t.http
+      .match((r) => r.url.startsWith('http://versions.test/'))
+      .forEach((r) => r.flush(body as never));
     await settle();
   }
 
@@ -116,10 +147,17 @@ describe('ShellService', () => {
     await answerVersionFile();
     answerStartup({
       '/settings/isstoreclosed': false,
-      '/settings/catalogsettings': { CompareProductsEnabled: true, CircleCategoryStyleEnabled: true, SubCategoryWithPicture: false },
+      '/settings/catalogsettings': {
+        CompareProductsEnabled: true,
+        CircleCategoryStyleEnabled: true,
+        SubCategoryWithPicture: false,
+      },
       '/settings/getappconfig': { RewardPointsSettings: { Enabled: true } },
       '/settings/cartsettings': { DisplayCartAfterAddingProduct: true },
-      '/common/topics': [{ SystemName: 'AboutUs', Title: 'درباره ما' }, { SystemName: 'Shipping', Title: 'ارسال' }],
+      '/common/topics': [
+        { SystemName: 'AboutUs', Title: 'درباره ما' },
+        { SystemName: 'Shipping', Title: 'ارسال' },
+      ],
       '/common/logo': { LogoPath: 'http://shop.test/logo.png', StoreName: 'فروشگاه' },
     });
     await settle();
@@ -143,7 +181,10 @@ describe('ShellService', () => {
   });
 
   it('skips the steps whose device facility is missing', async () => {
-    const shell = await setUp({ platform: 'web', unavailable: ['statusBar', 'splashScreen', 'backButton', 'push', 'deepLink', 'network'] });
+    const shell = await setUp({
+      platform: 'web',
+      unavailable: ['statusBar', 'splashScreen', 'backButton', 'push', 'deepLink', 'network'],
+    });
     await shell.start();
     expect(TestBed.inject(FakeStatusBarPort).colors).toEqual([]);
     expect(TestBed.inject(FakeSplashScreenPort).hideCalls).toBe(0);
@@ -197,8 +238,20 @@ describe('ShellService', () => {
 
   describe('newer-version check', () => {
     const record = (android: number, ios: number) => [
-      { appUrlScheme: 'other', androidAppVersion: 99999, androidStoreUrl: 'x', iosAppVersion: 99999, iosStoreUrl: 'x' },
-      { appUrlScheme: 'demoshop', androidAppVersion: android, androidStoreUrl: 'https://play.example/a', iosAppVersion: ios, iosStoreUrl: 'https://apps.example/a' },
+      {
+        appUrlScheme: 'other',
+        androidAppVersion: 99999,
+        androidStoreUrl: 'x',
+        iosAppVersion: 99999,
+        iosStoreUrl: 'x',
+      },
+      {
+        appUrlScheme: 'demoshop',
+        androidAppVersion: android,
+        androidStoreUrl: 'https://play.example/a',
+        iosAppVersion: ios,
+        iosStoreUrl: 'https://apps.example/a',
+      },
     ];
 
     it.each([
@@ -218,7 +271,10 @@ describe('ShellService', () => {
       const dialog = alerts.created[0];
       expect(dialog['header']).toBe('به روز رسانی');
       expect(dialog['subHeader']).toBe(UPDATE_TEXT);
-      expect(dialog['buttons'].map((b: { text: string }) => b.text)).toEqual(['به روز رسانی', 'لغو']);
+      expect(dialog['buttons'].map((b: { text: string }) => b.text)).toEqual([
+        'به روز رسانی',
+        'لغو',
+      ]);
       const browser = TestBed.inject(FakeExternalBrowserPort);
       dialog['buttons'][1].handler?.();
       expect(browser.opened).toEqual([]);
@@ -235,7 +291,11 @@ describe('ShellService', () => {
     links.open('demoshop://paymentresult?success=true&message=ok&orderId=12');
     await settle();
     expect(nav.calls.filter((c) => c.kind === 'forward')).toEqual([
-      { kind: 'forward', url: '/payment-result', extras: { queryParams: { success: 'true', message: 'ok', orderId: '12' } } },
+      {
+        kind: 'forward',
+        url: '/payment-result',
+        extras: { queryParams: { success: 'true', message: 'ok', orderId: '12' } },
+      },
     ]);
   });
 
@@ -275,7 +335,12 @@ describe('ShellService', () => {
     await settle();
     expect(keys.exitCalls).toBe(0);
     expect(toasts.created).toHaveLength(2);
-    expect(toasts.created[0]).toMatchObject({ message: EXIT_TOAST_TEXT, duration: 5000, position: 'middle', cssClass: 'toast-message' });
+    expect(toasts.created[0]).toMatchObject({
+      message: EXIT_TOAST_TEXT,
+      duration: 5000,
+      position: 'middle',
+      cssClass: 'toast-message',
+    });
 
     now.mockReturnValue(t0 + 10_000);
     keys.press();
@@ -302,7 +367,10 @@ describe('ShellService', () => {
     push.emitAction({ title: 'سفارش', body: 'ارسال شد' });
     await settle();
     expect(toasts.created.map((o) => o['message'])).toEqual(['تخفیف - امروز', 'سفارش - ارسال شد']);
-    expect(toasts.created[0]).toMatchObject({ position: 'top', buttons: [{ text: 'تایید', role: 'cancel' }] });
+    expect(toasts.created[0]).toMatchObject({
+      position: 'top',
+      buttons: [{ text: 'تایید', role: 'cancel' }],
+    });
     expect(toasts.created[0]['duration']).toBe(0);
   });
 
@@ -333,8 +401,14 @@ describe('ShellService', () => {
     expect(shell.showRewardPointsInSideMenu).toBe(false);
     expect(auth.isAuthorized).toBe(false);
     expect(t.secure.data.get('access_token')).toBe('');
-    const reloads = t.http.match((r) => /\/(cart\/getitems|cart\/ordertotals|Wishlist\/Get)$/.test(r.url));
-    expect(reloads.map((r) => r.request.url.replace(/.*\/api/, '')).sort()).toEqual(['/Wishlist/Get', '/cart/getitems', '/cart/ordertotals']);
+    const reloads = t.http.match((r) =>
+      /\/(cart\/getitems|cart\/ordertotals|Wishlist\/Get)$/.test(r.url),
+    );
+    expect(reloads.map((r) => r.request.url.replace(/.*\/api/, '')).sort()).toEqual([
+      '/Wishlist/Get',
+      '/cart/getitems',
+      '/cart/ordertotals',
+    ]);
     const guest = reloads[0].request.headers.get('AwsCustomerId');
     expect(guest).toBeTruthy();
     expect(guest).not.toBe('old-guest');
@@ -343,7 +417,9 @@ describe('ShellService', () => {
       expect(r.request.headers.has('Authorization')).toBe(false);
     }
     expect(t.prefs.data.get('guest_customer_id')).toBe(guest);
-    expect(nav.calls).toEqual([{ kind: 'root', url: '/tabs/home', extras: { queryParams: { refreshPage: true } } }]);
+    expect(nav.calls).toEqual([
+      { kind: 'root', url: '/tabs/home', extras: { queryParams: { refreshPage: true } } },
+    ]);
   });
 
   it('opens the profile for a customer and the login for a guest', async () => {

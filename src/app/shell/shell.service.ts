@@ -47,12 +47,23 @@ export function isAppEntry(path: string): boolean {
 }
 
 /** Whether an address names a screen of the route table (tab children under `/tabs/`). */
-export function isKnownScreen(path: string, table: Routes = routes, tabs: Routes = tabChildren): boolean {
+export function isKnownScreen(
+  path: string,
+  table: Routes = routes,
+  tabs: Routes = tabChildren,
+): boolean {
   const segments = path.split(/[?#]/)[0].split('/').filter(Boolean);
-  const patterns = [...table.map((r) => r.path), ...tabs.map((r) => (r.path ? `tabs/${r.path}` : ''))];
+  const patterns = [
+    ...table.map((r) => r.path),
+    ...tabs.map((r) => (r.path ? `tabs/${r.path}` : '')),
+  ];
   return patterns.some((pattern) => {
     const parts = (pattern ?? '').split('/').filter(Boolean);
-    return parts.length > 0 && parts.length === segments.length && parts.every((p, i) => p.startsWith(':') || p === segments[i]);
+    return (
+      parts.length > 0 &&
+      parts.length === segments.length &&
+      parts.every((p, i) => p.startsWith(':') || p === segments[i])
+    );
   });
 }
 
@@ -181,7 +192,8 @@ export class ShellService {
       error: log('cart settings not loaded'),
     });
     this.topicService.getTopicsList().subscribe({
-      next: (list) => this.topicList.set(list.filter((t) => typeof t.SystemName === 'string' && t.SystemName)),
+      next: (list) =>
+        this.topicList.set(list.filter((t) => typeof t.SystemName === 'string' && t.SystemName)),
       error: log('topics not loaded'),
     });
   }
@@ -200,7 +212,10 @@ export class ShellService {
         header: UPDATE_HEADER,
         subHeader: UPDATE_TEXT,
         buttons: [
-          { text: UPDATE_HEADER, handler: () => void this.externalBrowser.open(storeUrl).catch(log('store page')) },
+          {
+            text: UPDATE_HEADER,
+            handler: () => void this.externalBrowser.open(storeUrl).catch(log('store page')),
+          },
           { text: 'لغو', role: 'cancel' },
         ],
       });
@@ -214,7 +229,8 @@ export class ShellService {
     if (!this.deepLinks.isAvailable()) return;
     this.deepLinks.onAppUrlOpen((url) => {
       const params = parsePaymentDeepLink(url);
-      if (params) void guarded(this.nav.navigateForward('/payment-result', { queryParams: params }));
+      if (params)
+        void guarded(this.nav.navigateForward('/payment-result', { queryParams: params }));
     });
   }
 
@@ -232,7 +248,8 @@ export class ShellService {
     if (this.watchingNavigation) return;
     this.watchingNavigation = true;
     this.router.events.pipe(filter((e) => e instanceof NavigationStart)).subscribe((e) => {
-      if (mustShowConnectionError(e.url, this.network.isConnected)) void this.navigateRoot(CONNECTION_ERROR_PATH);
+      if (mustShowConnectionError(e.url, this.network.isConnected))
+        void this.navigateRoot(CONNECTION_ERROR_PATH);
     });
   }
 
@@ -243,7 +260,8 @@ export class ShellService {
     try {
       if (!(await this.push.requestPermission())) return;
       const token = await this.push.register();
-      if (token) await this.push.subscribeToTopic(this.config.customerSpecificSettings.notificationTopic);
+      if (token)
+        await this.push.subscribeToTopic(this.config.customerSpecificSettings.notificationTopic);
     } catch (e) {
       log('push set-up failed')(e);
     }
@@ -310,7 +328,9 @@ export class ShellService {
 
   /** The side menu's avatar. */
   showProfile(): Promise<boolean> {
-    return guarded(this.nav.navigateForward(this.isCustomerAuthenticated ? '/tabs/profile' : '/tabs/login'));
+    return guarded(
+      this.nav.navigateForward(this.isCustomerAuthenticated ? '/tabs/profile' : '/tabs/login'),
+    );
   }
 
   private navigateRoot(url: string): Promise<boolean> {

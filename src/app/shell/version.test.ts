@@ -35,9 +35,13 @@ describe('newerVersionStoreUrl', () => {
   });
 
   it("offers each platform's own store page when its version is newer", () => {
-    expect(newerVersionStoreUrl({ ...record, androidAppVersion: 10204 }, 10203, android)).toBe(record.androidStoreUrl);
+    expect(newerVersionStoreUrl({ ...record, androidAppVersion: 10204 }, 10203, android)).toBe(
+      record.androidStoreUrl,
+    );
     expect(newerVersionStoreUrl({ ...record, androidAppVersion: 10204 }, 10203, ios)).toBeNull();
-    expect(newerVersionStoreUrl({ ...record, iosAppVersion: 10204 }, 10203, ios)).toBe(record.iosStoreUrl);
+    expect(newerVersionStoreUrl({ ...record, iosAppVersion: 10204 }, 10203, ios)).toBe(
+      record.iosStoreUrl,
+    );
     expect(newerVersionStoreUrl({ ...record, iosAppVersion: 10204 }, 10203, android)).toBeNull();
   });
 

@@ -24,8 +24,10 @@ export function newerVersionStoreUrl(
   platform: PlatformKind,
 ): string | null {
   if (!record || current == null) return null;
-  if (platform.isAndroid && isNewer(record.androidAppVersion, current)) return textOrNull(record.androidStoreUrl);
-  if (platform.isIos && isNewer(record.iosAppVersion, current)) return textOrNull(record.iosStoreUrl);
+  if (platform.isAndroid && isNewer(record.androidAppVersion, current))
+    return textOrNull(record.androidStoreUrl);
+  if (platform.isIos && isNewer(record.iosAppVersion, current))
+    return textOrNull(record.iosStoreUrl);
   return null;
 }
 

@@ -14,9 +14,15 @@ import { gridOutline, homeOutline, personOutline } from 'ionicons/icons';
   template: `
     <ion-tabs>
       <ion-tab-bar slot="bottom">
-        <ion-tab-button tab="one"><ion-icon name="home-outline" /><ion-label>یک</ion-label></ion-tab-button>
-        <ion-tab-button tab="two"><ion-icon name="grid-outline" /><ion-label>دو</ion-label></ion-tab-button>
-        <ion-tab-button tab="three"><ion-icon name="person-outline" /><ion-label>سه</ion-label></ion-tab-button>
+        <ion-tab-button tab="one"
+          ><ion-icon name="home-outline" /><ion-label>یک</ion-label></ion-tab-button
+        >
+        <ion-tab-button tab="two"
+          ><ion-icon name="grid-outline" /><ion-label>دو</ion-label></ion-tab-button
+        >
+        <ion-tab-button tab="three"
+          ><ion-icon name="person-outline" /><ion-label>سه</ion-label></ion-tab-button
+        >
       </ion-tab-bar>
     </ion-tabs>
   `,

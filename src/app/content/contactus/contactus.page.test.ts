@@ -14,26 +14,45 @@ describe('ContactusPage', () => {
     dialogs = [];
     const alerts = {
       error: vi.fn(async (text: string) => void dialogs.push({ kind: 'error', text })),
-      alert: vi.fn(async (header: string, text: string) => void dialogs.push({ kind: 'alert', header, text })),
+      alert: vi.fn(
+        async (header: string, text: string) => void dialogs.push({ kind: 'alert', header, text }),
+      ),
     };
     t = await setupApiTest({
       providers: [
         { provide: AlertHelper, useValue: alerts },
-        { provide: NavController, useValue: { back: vi.fn(), navigateBack: vi.fn(async () => true) } },
+        {
+          provide: NavController,
+          useValue: { back: vi.fn(), navigateBack: vi.fn(async () => true) },
+        },
       ],
     });
   });
 
-  function open(record: unknown = { SubjectEnabled: false, Subject: '', FullName: '', Email: '', Enquiry: '', Content: 'x' }) {
+  function open(
+    record: unknown = {
+      SubjectEnabled: false,
+      Subject: '',
+      FullName: '',
+      Email: '',
+      Enquiry: '',
+      Content: 'x',
+    },
+  ) {
     const fixture = TestBed.createComponent(ContactusPage);
     fixture.detectChanges();
     t.answer('/Wishlist/Get', { Success: true, Result: { Items: [] } });
     t.answer('/home/contactus', record);
-    t.answer('/common/topic/ContactUs', { Title: 'تماس با ما', Body: '<p>نشانی <b>فروشگاه</b></p><script>window.bad = 1</script>' });
+    t.answer('/common/topic/ContactUs', {
+      Title: 'تماس با ما',
+      Body: '<p>نشانی <b>فروشگاه</b></p><script>window.bad = 1</script>',
+    });
     fixture.detectChanges();
     const page = fixture.componentInstance;
     const el = fixture.nativeElement as HTMLElement;
-    const fill = (values: Partial<Record<'subject' | 'fullName' | 'email' | 'enquiry', string>>) => {
+    const fill = (
+      values: Partial<Record<'subject' | 'fullName' | 'email' | 'enquiry', string>>,
+    ) => {
       page.form.patchValue(values);
       fixture.detectChanges();
     };
@@ -51,9 +70,18 @@ describe('ContactusPage', () => {
   });
 
   it('offers the subject when enabled and fills the fields the store already knows', () => {
-    const { el, page } = open({ SubjectEnabled: true, FullName: 'سارا', Email: 'sara@example.com' });
+    const { el, page } = open({
+      SubjectEnabled: true,
+      FullName: 'سارا',
+      Email: 'sara@example.com',
+    });
     expect(el.querySelector('.contact-subject')).not.toBeNull();
-    expect(page.form.getRawValue()).toEqual({ subject: '', fullName: 'سارا', email: 'sara@example.com', enquiry: '' });
+    expect(page.form.getRawValue()).toEqual({
+      subject: '',
+      fullName: 'سارا',
+      email: 'sara@example.com',
+      enquiry: '',
+    });
     expect(el.querySelectorAll('.row-invalid')).toHaveLength(1);
   });
 
@@ -70,7 +98,15 @@ describe('ContactusPage', () => {
   });
 
   it('sends the record with the entries, then clears them so a second press is refused', () => {
-    const { page, fill, el } = open({ SubjectEnabled: true, Subject: '', FullName: '', Email: '', Enquiry: '', Content: 'old', Extra: 7 });
+    const { page, fill, el } = open({
+      SubjectEnabled: true,
+      Subject: '',
+      FullName: '',
+      Email: '',
+      Enquiry: '',
+      Content: 'old',
+      Extra: 7,
+    });
     fill({ subject: 'سفارش', fullName: 'سارا', email: 'sara@example.com', enquiry: 'کی می‌رسد؟' });
     expect(el.querySelectorAll('.row-invalid')).toHaveLength(0);
     page.send();

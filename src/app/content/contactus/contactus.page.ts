@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -56,12 +63,17 @@ export class ContactusPage implements OnInit {
   readonly form = new FormGroup({
     subject: new FormControl('', { nonNullable: true }),
     fullName: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
-    email: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.email] }),
+    email: new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.required, Validators.email],
+    }),
     enquiry: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
   });
 
   constructor() {
-    this.form.valueChanges.pipe(takeUntilDestroyed(inject(DestroyRef))).subscribe(() => this.edits.update((n) => n + 1));
+    this.form.valueChanges
+      .pipe(takeUntilDestroyed(inject(DestroyRef)))
+      .subscribe(() => this.edits.update((n) => n + 1));
     this.contacts.get().subscribe({
       next: (reply) => {
         if (!isRecord(reply) || isApiResult(reply)) return;
@@ -106,7 +118,14 @@ export class ContactusPage implements OnInit {
       next: (reply) => {
         if (isRecord(reply) && reply['SuccessfullySent'] === true) {
           void this.alerts.alert('', text(reply['Result']));
-          this.record.update((r) => ({ ...r, Subject: '', Content: '', FullName: '', Email: '', Enquiry: '' }));
+          this.record.update((r) => ({
+            ...r,
+            Subject: '',
+            Content: '',
+            FullName: '',
+            Email: '',
+            Enquiry: '',
+          }));
           this.form.reset();
           return;
         }

@@ -10,7 +10,9 @@ export interface ApiResult<T = unknown> {
 export const MALFORMED_REPLY_TEXT = 'پاسخ نامعتبری از سرور دریافت شد.';
 
 export function isApiResult(reply: unknown): reply is ApiResult {
-  return typeof reply === 'object' && reply !== null && typeof (reply as ApiResult).Success === 'boolean';
+  return (
+    typeof reply === 'object' && reply !== null && typeof (reply as ApiResult).Success === 'boolean'
+  );
 }
 
 export function isSuccess<T>(reply: unknown): reply is ApiResult<T> & { Success: true } {
@@ -22,5 +24,5 @@ export function failureText(reply: unknown, preferErrors = false): string {
   if (!isApiResult(reply)) return MALFORMED_REPLY_TEXT;
   const firstError = Array.isArray(reply.Errors) ? reply.Errors.find((e) => !!e) : undefined;
   const message = reply.Message || undefined;
-  return (preferErrors ? firstError ?? message : message ?? firstError) ?? MALFORMED_REPLY_TEXT;
+  return (preferErrors ? (firstError ?? message) : (message ?? firstError)) ?? MALFORMED_REPLY_TEXT;
 }

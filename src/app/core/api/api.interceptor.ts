@@ -16,8 +16,14 @@ export const apiInterceptor: HttpInterceptorFn = (req, next) => {
   const withHeaders = req.clone({ setHeaders: common.createRequestHeaders() });
   return next(withHeaders).pipe(
     catchError((error: unknown) => {
-      if (error instanceof HttpErrorResponse && error.status === 401 && !isRefusedLogin(error.error)) {
-        router.navigateByUrl(LOGIN_URL).catch((e) => console.debug('login route unavailable', e?.message));
+      if (
+        error instanceof HttpErrorResponse &&
+        error.status === 401 &&
+        !isRefusedLogin(error.error)
+      ) {
+        router
+          .navigateByUrl(LOGIN_URL)
+          .catch((e) => console.debug('login route unavailable', e?.message));
       }
       return throwError(() => error);
     }),
@@ -37,5 +43,9 @@ function isRefusedLogin(body: unknown): boolean {
       return false;
     }
   }
-  return typeof value === 'object' && value !== null && (value as { success?: unknown }).success === false;
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    (value as { success?: unknown }).success === false
+  );
 }

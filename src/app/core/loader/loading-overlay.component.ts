@@ -41,12 +41,22 @@ import { LoaderService } from './loader.service';
       animation: cube-scale 1.3s infinite ease-in-out;
     }
     @keyframes cube-scale {
-      0%, 70%, 100% { transform: scale3d(1, 1, 1); }
-      35% { transform: scale3d(0, 0, 1); }
+      0%,
+      70%,
+      100% {
+        transform: scale3d(1, 1, 1);
+      }
+      35% {
+        transform: scale3d(0, 0, 1);
+      }
     }
     @keyframes overlay-in {
-      from { opacity: 0; }
-      to { opacity: 1; }
+      from {
+        opacity: 0;
+      }
+      to {
+        opacity: 1;
+      }
     }
   `,
 })

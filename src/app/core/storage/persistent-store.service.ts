@@ -72,6 +72,8 @@ export class PersistentStoreService {
 
   // Writes are chained so that a later value never lands before an earlier one.
   private write(op: () => Promise<void>): void {
-    this.pending = this.pending.then(op).catch((e) => console.debug('storage write failed', e?.message));
+    this.pending = this.pending
+      .then(op)
+      .catch((e) => console.debug('storage write failed', e?.message));
   }
 }

@@ -26,7 +26,13 @@ describe('presence', () => {
 
 @Component({
   imports: [HeaderComponent],
-  template: `<app-header title="عنوان" no-backButton="false" close-icon show-compare show-favorites />`,
+  template: `<app-header
+    title="عنوان"
+    no-backButton="false"
+    close-icon
+    show-compare
+    show-favorites
+  />`,
 })
 class SwitchesHost {}
 
@@ -52,11 +58,19 @@ const wishlist = (...quantities: number[]) => ({
 describe('HeaderComponent', () => {
   let t: ApiTestBed;
   let canGoBack: boolean;
-  let nav: { back: ReturnType<typeof vi.fn>; navigateBack: ReturnType<typeof vi.fn>; navigateForward: ReturnType<typeof vi.fn> };
+  let nav: {
+    back: ReturnType<typeof vi.fn>;
+    navigateBack: ReturnType<typeof vi.fn>;
+    navigateForward: ReturnType<typeof vi.fn>;
+  };
 
   beforeEach(async () => {
     canGoBack = false;
-    nav = { back: vi.fn(), navigateBack: vi.fn(async () => true), navigateForward: vi.fn(async () => true) };
+    nav = {
+      back: vi.fn(),
+      navigateBack: vi.fn(async () => true),
+      navigateForward: vi.fn(async () => true),
+    };
     t = await setupApiTest({ providers: [{ provide: NavController, useValue: nav }] });
     const header = TestBed.inject(HeaderService);
     vi.spyOn(header, 'canGoBack').mockImplementation(() => canGoBack);
@@ -73,7 +87,8 @@ describe('HeaderComponent', () => {
     return fixture;
   }
 
-  const q = (f: ComponentFixture<unknown>, selector: string) => f.nativeElement.querySelector(selector) as HTMLElement | null;
+  const q = (f: ComponentFixture<unknown>, selector: string) =>
+    f.nativeElement.querySelector(selector) as HTMLElement | null;
 
   it('offers the menu and search on the first screen and shows the title', async () => {
     const f = await render(PlainHost);
@@ -150,6 +165,8 @@ describe('HeaderComponent', () => {
   it('opens the search listing', async () => {
     const f = await render(PlainHost);
     (q(f, '.header-search') as HTMLElement).click();
-    expect(nav.navigateForward).toHaveBeenCalledWith('/product', { queryParams: { search: 'true' } });
+    expect(nav.navigateForward).toHaveBeenCalledWith('/product', {
+      queryParams: { search: 'true' },
+    });
   });
 });

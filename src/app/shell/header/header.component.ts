@@ -19,7 +19,13 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { arrowBack, close, heartOutline, searchOutline, swapHorizontalOutline } from 'ionicons/icons';
+import {
+  arrowBack,
+  close,
+  heartOutline,
+  searchOutline,
+  swapHorizontalOutline,
+} from 'ionicons/icons';
 import { HeaderService } from '../../core/settings/header.service';
 import { CompareService } from '../../product/compare.service';
 import { WishListService } from '../../product/wish-list.service';
@@ -32,7 +38,16 @@ export const BOUNCE_MS = 500;
 @Component({
   selector: 'app-header',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonBadge, IonTitle, IonMenuButton],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonBadge,
+    IonTitle,
+    IonMenuButton,
+  ],
   templateUrl: './header.component.html',
   styleUrl: './header.component.scss',
   // The host must not show the title again as a tooltip.
@@ -65,7 +80,9 @@ export class HeaderComponent implements AfterViewInit {
 
   constructor() {
     addIcons({ heartOutline, swapHorizontalOutline, searchOutline, arrowBack, close });
-    this.wishList.get().subscribe({ error: (e) => console.debug('wishlist count not loaded', e?.message) });
+    this.wishList
+      .get()
+      .subscribe({ error: (e) => console.debug('wishlist count not loaded', e?.message) });
     const destroyRef = inject(DestroyRef);
     destroyRef.onDestroy(() => this.timers.forEach((t) => clearTimeout(t)));
     this.compare.compareListChange

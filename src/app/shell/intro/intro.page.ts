@@ -53,7 +53,12 @@ export const INTRO_SLIDES: IntroSlide[] = [
 ];
 
 interface SwiperElement extends HTMLElement {
-  swiper?: { activeIndex: number; rtl: boolean; update(): void; changeLanguageDirection(dir: 'rtl' | 'ltr'): void };
+  swiper?: {
+    activeIndex: number;
+    rtl: boolean;
+    update(): void;
+    changeLanguageDirection(dir: 'rtl' | 'ltr'): void;
+  };
 }
 
 /** The welcome slides shown until the shopper has gone through them once. */
@@ -117,10 +122,12 @@ export class IntroPage {
   startApp(): void {
     this.settings.isStoreClosed().subscribe({
       next: (closed) => {
-        void guarded(this.nav.navigateRoot(closed ? '/store-closed' : '/tabs/home')).then((done) => {
-          // Only once the shop is reached: a failed start shows the intro again next time.
-          if (done) this.common.hasSeenIntro = true;
-        });
+        void guarded(this.nav.navigateRoot(closed ? '/store-closed' : '/tabs/home')).then(
+          (done) => {
+            // Only once the shop is reached: a failed start shows the intro again next time.
+            if (done) this.common.hasSeenIntro = true;
+          },
+        );
       },
       error: (e) => console.debug('store state unknown; intro stays', e?.message),
     });
