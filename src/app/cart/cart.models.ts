@@ -1,5 +1,6 @@
 import { ApiResult } from '../core/api/api-result';
-import { AttributePair, PaymentStatus } from '../product/attributes/attribute.models';
+import { AttributePair } from '../product/attributes/attribute.models';
+import { PaymentStatus } from './payment-status';
 
 export type { AttributePair } from '../product/attributes/attribute.models';
 

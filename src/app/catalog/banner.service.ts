@@ -2,7 +2,7 @@ import { Injectable, computed, inject, signal } from '@angular/core';
 import { map } from 'rxjs';
 import { CommonService } from '../core/api/common.service';
 import { Banner } from './catalog.models';
-import { bareList } from './reply-shape';
+import { bareList } from '../core/api/reply-shape';
 
 /** The home screen's banner slides. */
 @Injectable({ providedIn: 'root' })

@@ -1,5 +1,3 @@
-import { ApiResult } from '../core/api/api-result';
-import { CustomAttribute } from '../product/attributes/attribute.models';
 
 /** A query for one page of a list. */
 export class PagingQuery {
@@ -115,70 +113,4 @@ export interface CategoryProducts {
 export interface Banner {
   ImageUrl: string;
   DisplayOrder: number;
-}
-
-export interface ProductPicture {
-  Id: number;
-  FullSizeUrl: string;
-}
-
-export interface ProductManufacturer {
-  Manufacturer: { Name: string };
-}
-
-export interface ProductSpecification {
-  SpecificationAttributeName: string;
-  ValueRaw: string;
-}
-
-export interface ProductReviewOverview {
-  RatingSum: number;
-  TotalReviews: number;
-  AllowCustomerReviews: boolean;
-}
-
-/** One product as the product screen and the add-to-cart popup read it. */
-export interface ProductDetails {
-  Id: number;
-  Name: string;
-  SeName: string;
-  Sku?: string | null;
-  ShortDescription?: string | null;
-  Description?: string | null;
-  Pictures: ProductPicture[];
-  Manufacturers: ProductManufacturer[];
-  StockAvailability?: string | null;
-  MinimumQuantityNotification?: string | null;
-  InStock: boolean;
-  CallForPrice: boolean;
-  Attributes: CustomAttribute[];
-  Specifications: ProductSpecification[];
-  ProductReviewOverview: ProductReviewOverview;
-  OldPriceFormatted?: string | null;
-  PriceFormatted: string;
-  DiscountPriceFormatted?: string | null;
-  Price: number;
-  DiscountPrice: number;
-}
-
-export interface ProductReview {
-  Rating?: number | null;
-  CustomerName: string;
-  WrittenOnStr: string;
-  ReviewText: string;
-  ReplyText?: string | null;
-}
-
-/** The review form's part: the store's answer fields and the shopper's input. */
-export interface AddProductReview extends Partial<ApiResult> {
-  CanCurrentCustomerLeaveReview?: boolean;
-  SuccessfullyAdded?: boolean;
-  Rating?: number | null;
-  ReviewText?: string | null;
-}
-
-/** A product's reviews; also the body of a new review. */
-export interface ProductReviews extends Partial<ApiResult> {
-  Items: ProductReview[];
-  AddProductReview: AddProductReview;
 }

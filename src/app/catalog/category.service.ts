@@ -4,7 +4,7 @@ import { ApiResult } from '../core/api/api-result';
 import { CommonService } from '../core/api/common.service';
 import { hot } from '../core/api/hot';
 import { CategoryEntry, CategoryProducts, PagedList, ProductOverview } from './catalog.models';
-import { bareList, listOf, toListEnvelope, toPage } from './reply-shape';
+import { bareList, listOf, toListEnvelope, toPage } from '../core/api/reply-shape';
 
 /** Category tree and the home screen's category blocks. */
 @Injectable({ providedIn: 'root' })

@@ -6,19 +6,10 @@ import { hot } from '../core/api/hot';
 import { pathSegment } from '../core/api/path';
 import { MalformedReplyError, isRecord } from '../core/api/replies';
 import { CustomAttribute } from '../product/attributes/attribute.models';
-import {
-  CatalogProduct,
-  HomeOverviewData,
-  PagedLinks,
-  PagedList,
-  PagedMetadata,
-  ProductDetails,
-  ProductOverview,
-  ProductQuery,
-  ProductReviewOverview,
-  ProductReviews,
-} from './catalog.models';
-import { bareList, bareRecord, listOf, toListEnvelope, toPage } from './reply-shape';
+import { CatalogProduct, HomeOverviewData, PagedLinks, PagedList, PagedMetadata, ProductOverview, ProductQuery } from './catalog.models';
+import { ProductDetails, ProductReviewOverview } from '../product/product.models';
+import { ProductReviews } from '../product/reviews/review.models';
+import { bareList, bareRecord, listOf, toListEnvelope, toPage } from '../core/api/reply-shape';
 
 /** The search parameters in the order the store reads them, each as text. */
 export function productQueryParams(query: ProductQuery): Record<string, string> {

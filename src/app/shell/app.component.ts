@@ -30,9 +30,9 @@ import {
 } from 'ionicons/icons';
 import { AuthService } from '../account/auth.service';
 import { LoadingOverlayComponent } from '../core/loader/loading-overlay.component';
-import { HeaderService } from '../core/settings/header.service';
+import { HeaderService } from '../core/navigation/header.service';
 import { LogoService } from '../core/settings/logo.service';
-import { guarded } from './navigation';
+import { guarded } from '../core/navigation/guarded';
 import { ShellService } from './shell.service';
 
 @Component({

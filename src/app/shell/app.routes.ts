@@ -54,7 +54,7 @@ export const routes: Routes = [
   {
     path: 'product',
     loadChildren: () =>
-      import('../catalog/product/product.module').then((m) => m.ProductPageModule),
+      import('../catalog/product-list/product.module').then((m) => m.ProductPageModule),
   },
   {
     path: 'product-details/:id',

@@ -8,7 +8,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { vi } from 'vitest';
 import { AuthService } from '../account/auth.service';
 import { LoaderService } from '../core/loader/loader.service';
-import { NetworkService } from '../core/settings/network.service';
+import { NetworkService } from '../core/network/network.service';
 import { SettingsService } from '../core/settings/settings.service';
 import { ApiTestBed, settle, setupApiTest, testConfig } from '../../testing/api-testing';
 import {

@@ -19,7 +19,7 @@ import { SplashScreenPort } from '../core/platform/splash-screen.port';
 import { StatusBarPort } from '../core/platform/status-bar.port';
 import { AppUpdateService } from '../core/settings/app-update.service';
 import { LogoService } from '../core/settings/logo.service';
-import { NetworkService } from '../core/settings/network.service';
+import { NetworkService } from '../core/network/network.service';
 import { SettingsService } from '../core/settings/settings.service';
 import { TopicEntry, TopicService } from '../core/settings/topic.service';
 import { WishListService } from '../product/wish-list.service';
@@ -27,7 +27,7 @@ import { routes, tabChildren } from './app.routes';
 import { decideBackKey } from './back-key';
 import { CONNECTION_ERROR_PATH, mustShowConnectionError } from './connection-rule';
 import { parsePaymentDeepLink } from './deep-link';
-import { guarded } from './navigation';
+import { guarded } from '../core/navigation/guarded';
 import { encodeVersion, newerVersionStoreUrl } from './version';
 
 export const HOME_URL = '/tabs/home';

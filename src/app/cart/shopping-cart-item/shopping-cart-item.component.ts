@@ -13,7 +13,7 @@ import { ApiResult, isSuccess } from '../../core/api/api-result';
 import { APP_CONFIG } from '../../core/config/app-config';
 import { AlertHelper } from '../../core/dialogs/alert-helper.service';
 import { NumericSpinnerComponent } from '../../product/numeric-spinner/numeric-spinner.component';
-import { guarded } from '../../shell/navigation';
+import { guarded } from '../../core/navigation/guarded';
 import { CartItem } from '../cart.models';
 import { CartService } from '../cart.service';
 

@@ -5,9 +5,9 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { NavController } from '@ionic/angular/nav-controller';
-import { HeaderService } from '../../core/settings/header.service';
-import { ContentRefresherComponent } from '../../shell/content-refresher/content-refresher.component';
-import { guarded } from '../../shell/navigation';
+import { HeaderService } from '../../core/navigation/header.service';
+import { ContentRefresherComponent } from '../../core/ui/content-refresher/content-refresher.component';
+import { guarded } from '../../core/navigation/guarded';
 import { CategoryEntry } from '../catalog.models';
 import { CategoryService } from '../category.service';
 

@@ -3,7 +3,7 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavExtrasService } from '../../core/navigation/nav-extras.service';
-import { HeaderComponent } from '../../shell/header/header.component';
+import { HeaderComponent } from '../../core/ui/header/header.component';
 import { BlogPost } from '../blog/blog.models';
 import { text } from '../text';
 

@@ -15,8 +15,8 @@ import { addIcons } from 'ionicons';
 import { book, bulb, text } from 'ionicons/icons';
 import { PagedList, PagedMetadata } from '../../catalog/catalog.models';
 import { NavExtrasService } from '../../core/navigation/nav-extras.service';
-import { HeaderComponent } from '../../shell/header/header.component';
-import { guarded } from '../../shell/navigation';
+import { HeaderComponent } from '../../core/ui/header/header.component';
+import { guarded } from '../../core/navigation/guarded';
 import { BlogPost } from './blog.models';
 import { BlogService } from './blog.service';
 

@@ -22,7 +22,7 @@ import { MALFORMED_REPLY_TEXT, failureText, isApiResult } from '../../core/api/a
 import { isRecord } from '../../core/api/replies';
 import { AlertHelper } from '../../core/dialogs/alert-helper.service';
 import { TopicService } from '../../core/settings/topic.service';
-import { HeaderComponent } from '../../shell/header/header.component';
+import { HeaderComponent } from '../../core/ui/header/header.component';
 import { ContactRecord, ContactService } from '../contact.service';
 import { text } from '../text';
 

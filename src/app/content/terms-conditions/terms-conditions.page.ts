@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TopicService } from '../../core/settings/topic.service';
-import { HeaderComponent } from '../../shell/header/header.component';
+import { HeaderComponent } from '../../core/ui/header/header.component';
 import { text } from '../text';
 
 export const TERMS_TOPIC = 'ConditionsOfUse';

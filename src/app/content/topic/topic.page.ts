@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@ang
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TopicService } from '../../core/settings/topic.service';
-import { HeaderComponent } from '../../shell/header/header.component';
+import { HeaderComponent } from '../../core/ui/header/header.component';
 import { text } from '../text';
 
 /** One content topic, named by the route. */

@@ -6,8 +6,8 @@ import {
 } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FakeNetworkPort, providePortFakes } from '../../../testing/fake-ports';
-import { HeaderService } from './header.service';
-import { NetworkService } from './network.service';
+import { HeaderService } from '../navigation/header.service';
+import { NetworkService } from '../network/network.service';
 import { SettingsService } from './settings.service';
 
 @Component({

@@ -16,14 +16,14 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { alertCircleOutline, cart } from 'ionicons/icons';
 import { CartService } from '../../cart/cart.service';
-import { ProductDetails } from '../../catalog/catalog.models';
+import { ProductDetails } from '../product.models';
 import { ProductService } from '../../catalog/product.service';
 import { isSuccess } from '../../core/api/api-result';
 import { AlertHelper } from '../../core/dialogs/alert-helper.service';
-import { HeaderService } from '../../core/settings/header.service';
+import { HeaderService } from '../../core/navigation/header.service';
 import { SettingsService } from '../../core/settings/settings.service';
-import { guarded } from '../../shell/navigation';
-import { AddToCartPopupService, PictureSlider } from '../attributes/add-to-cart-popup.service';
+import { guarded } from '../../core/navigation/guarded';
+import { AddToCartPopupService, PictureSlider } from './add-to-cart-popup.service';
 import { ProductCustomAttributesComponent } from '../attributes/product-custom-attributes/product-custom-attributes.component';
 import { NumericSpinnerComponent } from '../numeric-spinner/numeric-spinner.component';
 

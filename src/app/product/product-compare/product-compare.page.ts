@@ -6,9 +6,9 @@ import { addIcons } from 'ionicons';
 import { closeCircle } from 'ionicons/icons';
 import { isApiResult, isSuccess } from '../../core/api/api-result';
 import { AlertHelper } from '../../core/dialogs/alert-helper.service';
-import { HeaderService } from '../../core/settings/header.service';
-import { ContentRefresherComponent } from '../../shell/content-refresher/content-refresher.component';
-import { HeaderComponent } from '../../shell/header/header.component';
+import { HeaderService } from '../../core/navigation/header.service';
+import { ContentRefresherComponent } from '../../core/ui/content-refresher/content-refresher.component';
+import { HeaderComponent } from '../../core/ui/header/header.component';
 import { CompareProduct, CompareProductsModel } from '../compare.models';
 import { CompareService } from '../compare.service';
 import {

@@ -1,4 +1,4 @@
-import { ProductManufacturer } from '../../catalog/catalog.models';
+import { ProductManufacturer } from '../product.models';
 
 // `src="/` but not `src="//`: a protocol-relative address already names its host.
 const ROOT_RELATIVE_SRC = /src="\/(?!\/)/g;

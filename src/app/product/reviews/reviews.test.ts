@@ -4,7 +4,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { vi } from 'vitest';
 import { ApiTestBed, settle, setupApiTest } from '../../../testing/api-testing';
-import { ProductDetails } from '../../catalog/catalog.models';
+import { ProductDetails } from '../product.models';
 import {
   AddReviewComponent,
   REVIEW_ADDED_TEXT,

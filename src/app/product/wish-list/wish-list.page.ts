@@ -9,10 +9,10 @@ import { addIcons } from 'ionicons';
 import { cartOutline, trashOutline } from 'ionicons/icons';
 import { isApiResult, isSuccess } from '../../core/api/api-result';
 import { AlertHelper } from '../../core/dialogs/alert-helper.service';
-import { HeaderService } from '../../core/settings/header.service';
+import { HeaderService } from '../../core/navigation/header.service';
 import { ShoppingCartItemComponent } from '../../cart/shopping-cart-item/shopping-cart-item.component';
-import { ContentRefresherComponent } from '../../shell/content-refresher/content-refresher.component';
-import { HeaderComponent } from '../../shell/header/header.component';
+import { ContentRefresherComponent } from '../../core/ui/content-refresher/content-refresher.component';
+import { HeaderComponent } from '../../core/ui/header/header.component';
 import { WishListService } from '../wish-list.service';
 import { WishlistItem, WishlistModel } from '../wish-list.models';
 

@@ -4,7 +4,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { APP_CONFIG, ContactEntry } from '../../core/config/app-config';
-import { HeaderComponent } from '../header/header.component';
+import { HeaderComponent } from '../../core/ui/header/header.component';
 
 /** "yyyy-MM-dd" of the release date; a text that is no date is shown as it is. */
 export function gregorianDay(text: string | null | undefined): string {

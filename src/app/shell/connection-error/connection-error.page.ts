@@ -14,9 +14,9 @@ import { addIcons } from 'ionicons';
 import { settings } from 'ionicons/icons';
 import { PlatformService } from '../../core/platform/platform.service';
 import { WifiSettingsPort } from '../../core/platform/wifi-settings.port';
-import { NetworkService } from '../../core/settings/network.service';
-import { ContentRefresherComponent } from '../content-refresher/content-refresher.component';
-import { guarded } from '../navigation';
+import { NetworkService } from '../../core/network/network.service';
+import { ContentRefresherComponent } from '../../core/ui/content-refresher/content-refresher.component';
+import { guarded } from '../../core/navigation/guarded';
 
 /** Shown while the device reports no connection. */
 @Component({

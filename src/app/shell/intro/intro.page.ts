@@ -20,7 +20,7 @@ import { arrowForward } from 'ionicons/icons';
 import { register } from 'swiper/element/bundle';
 import { CommonService } from '../../core/api/common.service';
 import { SettingsService } from '../../core/settings/settings.service';
-import { guarded } from '../navigation';
+import { guarded } from '../../core/navigation/guarded';
 
 register();
 

@@ -2,9 +2,9 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { SettingsService } from '../../core/settings/settings.service';
-import { ContentRefresherComponent } from '../content-refresher/content-refresher.component';
-import { HeaderComponent } from '../header/header.component';
-import { guarded } from '../navigation';
+import { ContentRefresherComponent } from '../../core/ui/content-refresher/content-refresher.component';
+import { HeaderComponent } from '../../core/ui/header/header.component';
+import { guarded } from '../../core/navigation/guarded';
 
 /** Shown while the store reports itself closed. */
 @Component({

@@ -7,8 +7,8 @@ import { IonTabs } from '@ionic/angular/ion-tabs';
 import { addIcons } from 'ionicons';
 import { cartOutline, gridOutline, homeOutline } from 'ionicons/icons';
 import { CartService } from '../../cart/cart.service';
-import { HeaderService } from '../../core/settings/header.service';
-import { HeaderComponent } from '../header/header.component';
+import { HeaderService } from '../../core/navigation/header.service';
+import { HeaderComponent } from '../../core/ui/header/header.component';
 
 /** The tab screen: one header for the tab children, and the bottom tab bar. */
 @Component({

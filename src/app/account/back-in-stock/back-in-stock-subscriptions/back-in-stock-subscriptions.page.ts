@@ -20,8 +20,8 @@ import { addIcons } from 'ionicons';
 import { trash } from 'ionicons/icons';
 import { isApiResult, isSuccess } from '../../../core/api/api-result';
 import { AlertHelper } from '../../../core/dialogs/alert-helper.service';
-import { ContentRefresherComponent } from '../../../shell/content-refresher/content-refresher.component';
-import { HeaderComponent } from '../../../shell/header/header.component';
+import { ContentRefresherComponent } from '../../../core/ui/content-refresher/content-refresher.component';
+import { HeaderComponent } from '../../../core/ui/header/header.component';
 import { BackInStockSubscription, CustomerSubscriptions } from '../back-in-stock.models';
 import { BackInStockSubscriptionService } from '../back-in-stock-subscription.service';
 

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, booleanAttribute, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { NavController } from '@ionic/angular/nav-controller';
-import { guarded } from '../../../shell/navigation';
+import { guarded } from '../../../core/navigation/guarded';
 import { ProductOverview } from '../../catalog.models';
 
 /** A titled, horizontally scrolling row of product cards; nothing at all while it has no products. */

@@ -4,7 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { vi } from 'vitest';
 import { ApiTestBed, settle, setupApiTest } from '../../../../testing/api-testing';
-import { ProductDetails } from '../../../catalog/catalog.models';
+import { ProductDetails } from '../../product.models';
 import { AlertHelper } from '../../../core/dialogs/alert-helper.service';
 import { ShareContent, SharePort } from '../../../core/platform/share.port';
 import { SettingsService } from '../../../core/settings/settings.service';

@@ -24,15 +24,15 @@ import {
   swapHorizontalOutline,
 } from 'ionicons/icons';
 import { AddToCartRequest } from '../../../cart/cart.models';
-import { ProductDetails } from '../../../catalog/catalog.models';
+import { ProductDetails } from '../../product.models';
 import { isSuccess } from '../../../core/api/api-result';
 import { APP_CONFIG } from '../../../core/config/app-config';
 import { AlertHelper } from '../../../core/dialogs/alert-helper.service';
 import { SharePort } from '../../../core/platform/share.port';
-import { HeaderService } from '../../../core/settings/header.service';
+import { HeaderService } from '../../../core/navigation/header.service';
 import { SettingsService } from '../../../core/settings/settings.service';
-import { guarded } from '../../../shell/navigation';
-import { AddToCartPopupService } from '../../attributes/add-to-cart-popup.service';
+import { guarded } from '../../../core/navigation/guarded';
+import { AddToCartPopupService } from '../../add-to-cart-popup/add-to-cart-popup.service';
 import { CompareService } from '../../compare.service';
 import { WishListService } from '../../wish-list.service';
 

@@ -20,7 +20,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { ProductDetails, ProductReviews } from '../../../catalog/catalog.models';
+import { ProductDetails } from '../../product.models';
+import { ProductReviews } from '../review.models';
 import { ProductService } from '../../../catalog/product.service';
 import { StarRatingComponent } from '../star-rating/star-rating.component';
 

@@ -10,7 +10,8 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { ProductDetails, ProductReviews } from '../../../catalog/catalog.models';
+import { ProductDetails } from '../../product.models';
+import { ProductReviews } from '../review.models';
 import { ProductService } from '../../../catalog/product.service';
 import {
   slideUpEnterAnimation,

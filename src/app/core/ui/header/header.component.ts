@@ -26,10 +26,10 @@ import {
   searchOutline,
   swapHorizontalOutline,
 } from 'ionicons/icons';
-import { HeaderService } from '../../core/settings/header.service';
-import { CompareService } from '../../product/compare.service';
-import { WishListService } from '../../product/wish-list.service';
-import { guarded } from '../navigation';
+import { HeaderService } from '../../navigation/header.service';
+import { CompareService } from '../../../product/compare.service';
+import { WishListService } from '../../../product/wish-list.service';
+import { guarded } from '../../navigation/guarded';
 import { presence } from './presence';
 
 export const BOUNCE_MS = 500;

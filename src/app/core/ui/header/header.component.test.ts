@@ -2,10 +2,10 @@ import { Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { vi } from 'vitest';
-import { ApiTestBed, setupApiTest } from '../../../testing/api-testing';
-import { HeaderService } from '../../core/settings/header.service';
-import { CompareService } from '../../product/compare.service';
-import { WishListService } from '../../product/wish-list.service';
+import { ApiTestBed, setupApiTest } from '../../../../testing/api-testing';
+import { HeaderService } from '../../navigation/header.service';
+import { CompareService } from '../../../product/compare.service';
+import { WishListService } from '../../../product/wish-list.service';
 import { HeaderComponent } from './header.component';
 import { presence } from './presence';
 

@@ -1,14 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { vi } from 'vitest';
 import { ApiTestBed, settle, setupApiTest } from '../../../testing/api-testing';
-import { ProductDetails } from '../../catalog/catalog.models';
+import { ProductDetails } from '../product.models';
 import {
   AddToCartPopupService,
   PictureSlider,
   SLIDER_WAIT_MS,
   selectedPictureId,
 } from './add-to-cart-popup.service';
-import { AttributeControlType as T, CustomAttribute } from './attribute.models';
+import { AttributeControlType as T, CustomAttribute } from '../attributes/attribute.models';
 
 const PRICE_PATH = 'cart/ProductDetails_AttributeChange';
 

@@ -3,9 +3,9 @@ import { Observable, Subject, map, tap } from 'rxjs';
 import { CartService } from '../../cart/cart.service';
 import { hot } from '../../core/api/hot';
 import { isRecord } from '../../core/api/replies';
-import { ProductDetails } from '../../catalog/catalog.models';
-import { AttributePair, CustomAttribute, presentAttributes } from './attribute.models';
-import { CustomAttributeProvider } from './custom-attribute.provider';
+import { ProductDetails } from '../product.models';
+import { AttributePair, CustomAttribute, presentAttributes } from '../attributes/attribute.models';
+import { CustomAttributeProvider } from '../attributes/custom-attribute.provider';
 
 /** The part of the product screen's picture slider that attribute choices drive. */
 export interface PictureSlider {
