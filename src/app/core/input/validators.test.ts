@@ -1,5 +1,5 @@
 import { FormControl } from '@angular/forms';
-import { replaceNonEnglishNumbers } from './digits';
+import { replaceNonEnglishNumbers, toPersianDigits } from './digits';
 import {
   FaxNumberRegex,
   MobileNumberRegex,
@@ -131,5 +131,18 @@ describe('checkNationalCodeValidation', () => {
     expect(validate('1234567891')).toBeNull();
     expect(validate('')).toBeNull();
     expect(validate('1234567890')).toEqual({ nationalCodeName: '1234567890' });
+  });
+});
+
+describe('toPersianDigits', () => {
+  it.each([
+    [3, '۳'],
+    ['12/05', '۱۲/۰۵'],
+    ['\u0663 کالا', '۳ کالا'],
+    ['۴', '۴'],
+    [null, ''],
+    [undefined, ''],
+  ])('%s → %s', (input, expected) => {
+    expect(toPersianDigits(input)).toBe(expected);
   });
 });

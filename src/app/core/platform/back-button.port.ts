@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { App } from '@capacitor/app';
 import { noop, toRemover } from './listener';
 import { PlatformService } from './platform.service';
 
@@ -19,18 +18,23 @@ export abstract class BackButtonPort {
   abstract exitApp(): Promise<void>;
 }
 
+// The plugin is loaded on first use: a browser build never calls it.
+const app = () => import('@capacitor/app').then((m) => m.App);
+
 export class AndroidBackButton extends BackButtonPort {
   isAvailable(): boolean {
     return true;
   }
   onBackButton(listener: () => void): () => void {
     return toRemover(
-      App.addListener('backButton', () => listener()),
+      app().then((a) => a.addListener('backButton', () => listener())),
       'back button',
     );
   }
   async exitApp(): Promise<void> {
-    await App.exitApp().catch((e) => console.debug('exit failed', e?.message));
+    await app()
+      .then((a) => a.exitApp())
+      .catch((e) => console.debug('exit failed', e?.message));
   }
 }
 

@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { App } from '@capacitor/app';
 import { noop, toRemover } from './listener';
 import { PlatformService } from './platform.service';
 
@@ -18,13 +17,16 @@ export abstract class DeepLinkPort {
   abstract onAppUrlOpen(listener: (url: string) => void): () => void;
 }
 
+// The plugin is loaded on first use: a browser build never calls it.
+const app = () => import('@capacitor/app').then((m) => m.App);
+
 export class DeviceDeepLinks extends DeepLinkPort {
   isAvailable(): boolean {
     return true;
   }
   onAppUrlOpen(listener: (url: string) => void): () => void {
     return toRemover(
-      App.addListener('appUrlOpen', (e) => listener(e.url)),
+      app().then((a) => a.addListener('appUrlOpen', (e) => listener(e.url))),
       'app url',
     );
   }

@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { AppLauncher } from '@capacitor/app-launcher';
 import { PlatformService } from './platform.service';
 
 /** Opens an address outside the app: the device's browser or store app. */
@@ -36,6 +35,7 @@ export class DeviceExternalBrowser extends ExternalBrowserPort {
   async open(url: string): Promise<boolean> {
     if (!isOpenableUrl(url)) return false;
     try {
+      const { AppLauncher } = await import('@capacitor/app-launcher');
       return (await AppLauncher.openUrl({ url })).completed;
     } catch (e) {
       console.debug('external address not opened', (e as Error)?.message);

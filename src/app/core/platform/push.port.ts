@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { FirebaseMessaging, type Notification } from '@capacitor-firebase/messaging';
+import type { Notification } from '@capacitor-firebase/messaging';
 import { noop, toRemover } from './listener';
 import { PlatformService } from './platform.service';
 
@@ -35,6 +35,9 @@ export abstract class PushPort {
   abstract onNotificationActionPerformed(listener: (message: PushMessage) => void): () => void;
 }
 
+// The plugin is loaded on first use: a browser build never calls it.
+const messaging = () => import('@capacitor-firebase/messaging').then((m) => m.FirebaseMessaging);
+
 export class DevicePush extends PushPort {
   private readonly errorListeners = new Set<(error: unknown) => void>();
 
@@ -44,7 +47,7 @@ export class DevicePush extends PushPort {
 
   async requestPermission(): Promise<boolean> {
     try {
-      return (await FirebaseMessaging.requestPermissions()).receive === 'granted';
+      return (await (await messaging()).requestPermissions()).receive === 'granted';
     } catch (e) {
       console.debug('push permission request failed', (e as Error)?.message);
       return false;
@@ -53,7 +56,7 @@ export class DevicePush extends PushPort {
 
   async register(): Promise<string | null> {
     try {
-      const { token } = await FirebaseMessaging.getToken();
+      const { token } = await (await messaging()).getToken();
       return token || null;
     } catch (e) {
       for (const listener of this.errorListeners) listener(e);
@@ -63,7 +66,7 @@ export class DevicePush extends PushPort {
 
   async subscribeToTopic(topic: string): Promise<boolean> {
     try {
-      await FirebaseMessaging.subscribeToTopic({ topic });
+      await (await messaging()).subscribeToTopic({ topic });
       return true;
     } catch (e) {
       console.debug('push topic subscription failed', (e as Error)?.message);
@@ -78,15 +81,15 @@ export class DevicePush extends PushPort {
 
   onTokenReceived(listener: (token: string) => void): () => void {
     return toRemover(
-      FirebaseMessaging.addListener('tokenReceived', (e) => listener(e.token)),
+      messaging().then((m) => m.addListener('tokenReceived', (e) => listener(e.token))),
       'push token',
     );
   }
 
   onNotificationReceived(listener: (message: PushMessage) => void): () => void {
     return toRemover(
-      FirebaseMessaging.addListener('notificationReceived', (e) =>
-        listener(fromNotification(e.notification)),
+      messaging().then((m) =>
+        m.addListener('notificationReceived', (e) => listener(fromNotification(e.notification))),
       ),
       'push notification',
     );
@@ -94,8 +97,8 @@ export class DevicePush extends PushPort {
 
   onNotificationActionPerformed(listener: (message: PushMessage) => void): () => void {
     return toRemover(
-      FirebaseMessaging.addListener('notificationActionPerformed', (e) =>
-        listener(fromData(e.notification)),
+      messaging().then((m) =>
+        m.addListener('notificationActionPerformed', (e) => listener(fromData(e.notification))),
       ),
       'push action',
     );

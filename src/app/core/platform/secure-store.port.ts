@@ -1,6 +1,5 @@
 import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 
 /** Storage for secrets: Keychain/Keystore on devices; web storage only in a browser. */
 @Injectable({
@@ -16,15 +15,19 @@ export abstract class SecureStorePort {
   abstract remove(key: string): Promise<void>;
 }
 
+// The plugin is loaded on first use: a browser build never calls it.
+const secureStorage = () =>
+  import('@aparajita/capacitor-secure-storage').then((m) => m.SecureStorage);
+
 export class DeviceSecureStore extends SecureStorePort {
   async get(key: string): Promise<string | null> {
-    return SecureStorage.getItem(key);
+    return (await secureStorage()).getItem(key);
   }
   async set(key: string, value: string): Promise<void> {
-    await SecureStorage.setItem(key, value);
+    await (await secureStorage()).setItem(key, value);
   }
   async remove(key: string): Promise<void> {
-    await SecureStorage.removeItem(key);
+    await (await secureStorage()).removeItem(key);
   }
 }
 

@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { Share } from '@capacitor/share';
 import { PlatformService } from './platform.service';
 
 export interface ShareContent {
@@ -30,6 +29,7 @@ export class DeviceShare extends SharePort {
   }
   async share(content: ShareContent): Promise<boolean> {
     try {
+      const { Share } = await import('@capacitor/share');
       await Share.share(content);
       return true;
     } catch (e) {

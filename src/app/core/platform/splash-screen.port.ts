@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { SplashScreen } from '@capacitor/splash-screen';
 import { PlatformService } from './platform.service';
 
 /** The native splash screen shown while the app starts. */
@@ -22,7 +21,9 @@ export class DeviceSplashScreen extends SplashScreenPort {
     return true;
   }
   async hide(): Promise<void> {
-    await SplashScreen.hide().catch((e) => console.debug('splash screen not hidden', e?.message));
+    await import('@capacitor/splash-screen')
+      .then((m) => m.SplashScreen.hide())
+      .catch((e) => console.debug('splash screen not hidden', e?.message));
   }
 }
 

@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { StatusBar } from '@capacitor/status-bar';
 import { PlatformService } from './platform.service';
 
 /** The device's status bar. */
@@ -23,9 +22,9 @@ export class DeviceStatusBar extends StatusBarPort {
   }
   async setBackgroundColor(color: string): Promise<void> {
     // Some platforms do not colour the bar; that is not worth failing start-up for.
-    await StatusBar.setBackgroundColor({ color }).catch((e) =>
-      console.debug('status bar colour not set', e?.message),
-    );
+    await import('@capacitor/status-bar')
+      .then((m) => m.StatusBar.setBackgroundColor({ color }))
+      .catch((e) => console.debug('status bar colour not set', e?.message));
   }
 }
 

@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
 import { PlatformService } from './platform.service';
 
 /** The device's Wi-Fi settings screen. */
@@ -24,6 +23,8 @@ export class DeviceWifiSettings extends WifiSettingsPort {
   }
   async open(): Promise<boolean> {
     try {
+      const { AndroidSettings, IOSSettings, NativeSettings } =
+        await import('capacitor-native-settings');
       const result = await NativeSettings.open({
         optionAndroid: AndroidSettings.Wifi,
         optionIOS: IOSSettings.WiFi,
