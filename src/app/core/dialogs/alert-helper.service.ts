@@ -1,7 +1,8 @@
-import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { Injectable, Injector, inject } from '@angular/core';
+import type { AlertController } from '@ionic/angular/alert-controller';
 import type { AlertButton } from '@ionic/angular';
 import { failureText } from '../api/api-result';
+import { logFailure } from '../logging';
 
 export const OK_TEXT = 'تایید';
 export const CANCEL_TEXT = 'لغو';
@@ -10,7 +11,8 @@ export const ERROR_HEADER = 'خطا';
 /** The app's three standard dialogs. Each resolves once the dialog is shown. */
 @Injectable({ providedIn: 'root' })
 export class AlertHelper {
-  private readonly alerts = inject(AlertController);
+  private readonly injector = inject(Injector);
+  private controller?: Promise<AlertController>;
 
   confirm(
     header: string,
@@ -40,11 +42,21 @@ export class AlertHelper {
   // Texts go into the sub-header, which the kit shows as plain text, never as markup.
   private async show(header: string, subHeader: string, buttons: AlertButton[]): Promise<void> {
     try {
-      const dialog = await this.alerts.create({ header, subHeader, buttons });
+      const dialog = await (await this.alerts()).create({ header, subHeader, buttons });
       await dialog.present();
     } catch (e) {
-      console.debug('dialog not shown', (e as Error)?.message);
+      logFailure('dialog not shown')(e);
     }
+  }
+
+  // The dialog kit is loaded with the first dialog, not with the first screen.
+  private alerts(): Promise<AlertController> {
+    this.controller ??= import('@ionic/angular/alert-controller').then((m) =>
+      this.injector.get(m.AlertController),
+    );
+    // A failed load (offline, say) is tried again with the next dialog.
+    this.controller.catch(() => (this.controller = undefined));
+    return this.controller;
   }
 }
 
@@ -57,7 +69,7 @@ function button(text: string, handler?: () => void, role?: 'cancel'): AlertButto
       try {
         handler?.();
       } catch (e) {
-        console.debug('dialog handler failed', (e as Error)?.message);
+        logFailure('dialog handler failed')(e);
       }
     },
   };
