@@ -33,7 +33,9 @@ import { LoadingOverlayComponent } from '../core/loader/loading-overlay.componen
 import { HeaderService } from '../core/navigation/header.service';
 import { LogoService } from '../core/settings/logo.service';
 import { guarded } from '../core/navigation/guarded';
-import { ShellService } from './shell.service';
+import { LogoutService } from './logout.service';
+import { SideMenuService } from './side-menu.service';
+import { StartupService } from './startup.service';
 
 @Component({
   selector: 'app-root',
@@ -58,7 +60,8 @@ import { ShellService } from './shell.service';
   styleUrl: './app.component.scss',
 })
 export class AppComponent implements AfterViewInit {
-  protected readonly shell = inject(ShellService);
+  protected readonly sideMenu = inject(SideMenuService);
+  private readonly logout = inject(LogoutService);
   protected readonly auth = inject(AuthService);
   protected readonly logo = inject(LogoService);
   private readonly header = inject(HeaderService);
@@ -74,7 +77,7 @@ export class AppComponent implements AfterViewInit {
       callOutline,
       logOutOutline,
     });
-    void this.shell.start();
+    void inject(StartupService).start();
   }
 
   ngAfterViewInit(): void {
@@ -98,10 +101,10 @@ export class AppComponent implements AfterViewInit {
   }
 
   protected showProfile(): void {
-    void this.shell.showProfile();
+    void this.sideMenu.showProfile();
   }
 
   protected logOut(): void {
-    void this.shell.logOut();
+    void this.logout.logOut();
   }
 }

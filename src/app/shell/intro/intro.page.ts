@@ -17,12 +17,12 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
-import { register } from 'swiper/element/bundle';
 import { CommonService } from '../../core/api/common.service';
-import { SettingsService } from '../../core/settings/settings.service';
+import { logFailure } from '../../core/logging';
 import { guarded } from '../../core/navigation/guarded';
-
-register();
+import { screenLoader } from '../../core/screen/screen-loader';
+import { SettingsService } from '../../core/settings/settings.service';
+import { SwiperElement, registerSwiper } from '../../core/ui/swiper';
 
 export interface IntroSlide {
   picture: string;
@@ -52,15 +52,6 @@ export const INTRO_SLIDES: IntroSlide[] = [
   },
 ];
 
-interface SwiperElement extends HTMLElement {
-  swiper?: {
-    activeIndex: number;
-    rtl: boolean;
-    update(): void;
-    changeLanguageDirection(dir: 'rtl' | 'ltr'): void;
-  };
-}
-
 /** The welcome slides shown until the shopper has gone through them once. */
 @Component({
   selector: 'app-intro',
@@ -75,6 +66,7 @@ export class IntroPage {
   private readonly common = inject(CommonService);
   private readonly nav = inject(NavController);
   private readonly menu = inject(MenuController);
+  private readonly loader = screenLoader();
   private readonly slidesEl = viewChild<ElementRef<SwiperElement>>('swiperEl');
 
   protected readonly slides = INTRO_SLIDES;
@@ -82,6 +74,7 @@ export class IntroPage {
 
   constructor() {
     addIcons({ arrowForward });
+    registerSwiper();
   }
 
   protected get isLast(): boolean {
@@ -94,11 +87,11 @@ export class IntroPage {
 
   ionViewDidEnter(): void {
     this.layOutSlides();
-    void this.menu.enable(false, 'main-menu');
+    void this.menu.enable(false, 'main-menu').catch(logFailure('menu not disabled'));
   }
 
   ionViewDidLeave(): void {
-    void this.menu.enable(true, 'main-menu');
+    void this.menu.enable(true, 'main-menu').catch(logFailure('menu not enabled'));
   }
 
   /**
@@ -119,17 +112,13 @@ export class IntroPage {
   }
 
   /** "Skip" and " Continue ": into the shop, or to the closed-store notice. */
-  startApp(): void {
-    this.settings.isStoreClosed().subscribe({
-      next: (closed) => {
-        void guarded(this.nav.navigateRoot(closed ? '/store-closed' : '/tabs/home')).then(
-          (done) => {
-            // Only once the shop is reached: a failed start shows the intro again next time.
-            if (done) this.common.hasSeenIntro = true;
-          },
-        );
-      },
-      error: (e) => console.debug('store state unknown; intro stays', e?.message),
+  startApp(): Promise<boolean> {
+    // A failed check keeps the intro shown.
+    return this.loader.load('store state', this.settings.isStoreClosed(), (closed) => {
+      void guarded(this.nav.navigateRoot(closed ? '/store-closed' : '/tabs/home')).then((done) => {
+        // Only once the shop is reached: a failed start shows the intro again next time.
+        if (done) this.common.hasSeenIntro = true;
+      });
     });
   }
 }

@@ -1,10 +1,11 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
+import { guarded } from '../../core/navigation/guarded';
+import { screenLoader } from '../../core/screen/screen-loader';
 import { SettingsService } from '../../core/settings/settings.service';
 import { ContentRefresherComponent } from '../../core/ui/content-refresher/content-refresher.component';
 import { HeaderComponent } from '../../core/ui/header/header.component';
-import { guarded } from '../../core/navigation/guarded';
 
 /** Shown while the store reports itself closed. */
 @Component({
@@ -17,17 +18,14 @@ import { guarded } from '../../core/navigation/guarded';
 export class StoreClosedPage {
   private readonly settings = inject(SettingsService);
   private readonly nav = inject(NavController);
-  protected readonly refreshDone = signal(true);
+  protected readonly loader = screenLoader();
 
-  protected onRefresh(): void {
-    this.refreshDone.set(false);
-    this.settings.isStoreClosed().subscribe({
-      next: (closed) => {
+  /** A failed check keeps the notice; the pull ends either way, so the shopper can try again. */
+  protected onRefresh(): Promise<void> {
+    return this.loader.refresh(() =>
+      this.loader.load('store state', this.settings.isStoreClosed(), (closed) => {
         if (!closed) void guarded(this.nav.navigateRoot('/tabs/home'));
-        this.refreshDone.set(true);
-      },
-      // The screen stays as it is; only the pull is ended, so the shopper can try again.
-      error: () => this.refreshDone.set(true),
-    });
+      }),
+    );
   }
 }

@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { tabChildren } from '../app.routes';
+import { HOME_URL, tabChildren } from '../app.routes';
 import { TabsPage } from './tabs.page';
 
 @NgModule({
@@ -8,7 +8,7 @@ import { TabsPage } from './tabs.page';
     TabsPage,
     RouterModule.forChild([
       { path: 'tabs', component: TabsPage, children: tabChildren },
-      { path: '', redirectTo: '/tabs/home', pathMatch: 'full' },
+      { path: '', redirectTo: HOME_URL, pathMatch: 'full' },
     ]),
   ],
 })
