@@ -1,35 +1,59 @@
+import type { ConsoleMessage, Page } from '@playwright/test';
 import { expect, injectFault, test, type FaultKind } from './fixtures';
+
+/**
+ * Resolves at the page's next error: a page error, or a console error (which is also what the
+ * app's own error handler makes of an uncaught one). The guard has seen it by then.
+ */
+function nextError(page: Page): Promise<void> {
+  return new Promise((resolve) => {
+    const seen = () => {
+      page.off('pageerror', seen);
+      page.off('console', onConsole);
+      resolve();
+    };
+    const onConsole = (msg: ConsoleMessage) => {
+      if (msg.type() === 'error') seen();
+    };
+    page.on('pageerror', seen);
+    page.on('console', onConsole);
+  });
+}
 
 // The guard in fixtures.ts is what makes every journey fail on an app error or a stuck overlay.
 test.describe('page guard', () => {
-  const faults: [string, string][] = [
-    ['an uncaught page error', `setTimeout(() => { throw new Error('boom'); })`],
-    ['a console error', `console.error('something broke')`],
+  // [what, script, whether it shows as an error event (the overlay is simply there)]
+  const faults: [string, string, boolean][] = [
+    ['an uncaught page error', `setTimeout(() => { throw new Error('boom'); })`, true],
+    ['a console error', `console.error('something broke')`, true],
     [
       'a loading overlay left on screen',
       `document.body.insertAdjacentHTML('beforeend', '<div class="loading-spinner">…</div>')`,
+      false,
     ],
   ];
-  for (const [what, script] of faults) {
+  for (const [what, script, isError] of faults) {
     test(`fails a test on ${what}`, async ({ page }) => {
       test.fail();
       await page.goto('/');
+      const seen = isError ? nextError(page) : undefined;
       await page.evaluate(script);
-      await page.waitForTimeout(100);
+      await seen;
     });
   }
 
   test('lets a test allow a console error it expects', async ({ page, pageGuard }) => {
     pageGuard.allow(/expected failure/);
     await page.goto('/');
+    const seen = nextError(page);
     await page.evaluate(() => console.error('an expected failure'));
-    await page.waitForTimeout(100);
+    await seen;
     expect(pageGuard.errors).toEqual([]);
   });
 });
 
 test.describe('injectFault', () => {
-  const probe = async (page: import('@playwright/test').Page) =>
+  const probe = async (page: Page) =>
     page.evaluate(async () => {
       try {
         const res = await fetch('/api/__probe');
@@ -60,12 +84,14 @@ test.describe('injectFault', () => {
     test(`answers ${kind}`, async ({ page, pageGuard }) => {
       await page.goto('/');
       const fault = await injectFault(page, '**/api/__probe', kind, { message: 'no luck' });
+      // Only a refused or broken request makes the browser log "Failed to load resource".
+      const logged = status === 200 ? undefined : nextError(page);
       const reply = await probe(page);
       expect(reply.status).toBe(status);
       checkBody(reply.body);
       expect(fault.hits).toBe(1);
-      // The browser's "Failed to load resource" line for a faulted request is not an app error.
-      await page.waitForTimeout(100);
+      // That line for a faulted request is not an app error.
+      await logged;
       expect(pageGuard.errors).toEqual([]);
     });
   }

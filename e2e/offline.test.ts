@@ -42,8 +42,8 @@ test('offline at start shows the connection error until the device is back onlin
 
   // Retry while offline stays; so does any navigation.
   await screen.getByRole('button', { name: 'تلاش مجدد' }).click();
-  await page.waitForTimeout(300);
   await expect(page).toHaveURL(/\/connection-error$/);
+  await expect(activePage(page)).toHaveJSProperty('tagName', 'APP-CONNECTION-ERROR');
   await page.evaluate(() => {
     history.pushState({}, '', '/contactus');
     window.dispatchEvent(new PopStateEvent('popstate'));

@@ -22,9 +22,13 @@ export async function openMenu(page: Page): Promise<Locator> {
   await activePage(page).locator('ion-menu-button').click();
   const menu = page.locator('ion-menu');
   await expect(menu).toHaveClass(/show-menu/);
-  // Taps must not land during the slide-in animation.
+  // Taps must not land during the slide-in animation: the menu reports open once it has ended.
+  await expect
+    .poll(() =>
+      menu.evaluate((el) => (el as HTMLElement & { isOpen(): Promise<boolean> }).isOpen()),
+    )
+    .toBe(true);
   await expect(menu.locator('ion-content')).toBeInViewport();
-  await page.waitForTimeout(350);
   return menu;
 }
 

@@ -37,8 +37,12 @@ test('a closed-store answer that is not a plain true keeps the store open', asyn
   await store.setSettings({ storeClosed: true });
   await injectFault(page, '**/api/settings/isstoreclosed', 'successFalse');
   await introSeen(page);
+  const answered = page.waitForEvent('requestfinished', (r) => r.url().includes('isstoreclosed'));
   await page.goto('/');
+  await answered;
   await expect(page).toHaveURL(/\/tabs\/home$/);
-  await page.waitForTimeout(300);
+  // Opening the menu takes its animation's time, long after a move to the notice would start.
+  await openMenu(page);
   await expect(page).toHaveURL(/\/tabs\/home$/);
+  await expect(activePage(page)).toHaveJSProperty('tagName', 'APP-TABS');
 });

@@ -17,6 +17,7 @@ test('a topic body runs none of its scripts or handlers', async ({ page, store, 
   await expect(page).toHaveURL(/\/tabs\/home$/);
   // The picture is missing on purpose, so an error handler left in place would run.
   pageGuard.allow(/missing\.png/);
+  const pictureFailed = page.waitForResponse((r) => r.url().endsWith('/missing.png'));
   const menu = await openMenu(page);
   await menu.getByText('پیشنهادها').click();
   await expect(page).toHaveURL(/\/topic\/Offers$/);
@@ -25,8 +26,11 @@ test('a topic body runs none of its scripts or handlers', async ({ page, store, 
   await expect(body.locator('p.kept')).toHaveText('پیشنهاد ویژه این هفته');
   await expect(body.locator('script')).toHaveCount(0);
   await expect(body.locator('img')).not.toHaveAttribute('onerror', /.*/);
-  await body.locator('a').click();
-  await page.waitForTimeout(300);
+  await pictureFailed;
+  const link = body.locator('a');
+  await expect(link).not.toHaveAttribute('href', /^\s*javascript:/i);
+  await link.click();
+  await expect(page).toHaveURL(/\/topic\/Offers$/);
   expect(await page.evaluate(() => (window as { __ran?: string }).__ran)).toBeUndefined();
 });
 

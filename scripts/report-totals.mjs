@@ -1,4 +1,5 @@
-// Sums the three runners' reports into one closing line: `total: N passed, M failed`.
+// Sums the runners' reports (lint checks, unit, store, e2e) into one closing line:
+// `total: N passed, M failed`.
 // Exits non-zero when a test failed or a report is missing or unreadable; a runner without a
 // usable report counts as one failed test, so the closing line never looks clean when a run broke.
 // Usage: node scripts/report-totals.mjs [reports-dir]
@@ -45,6 +46,7 @@ export function countPlaywright(report) {
 }
 
 const runners = [
+  { name: 'lint', file: 'lint.xml', count: countJunit },
   { name: 'unit', file: 'unit.json', count: (t) => countVitest(JSON.parse(t)) },
   { name: 'store', file: 'store.xml', count: countJunit },
   { name: 'e2e', file: 'e2e.json', count: (t) => countPlaywright(JSON.parse(t)) },

@@ -1,7 +1,8 @@
-// `npm test`: unit tests, demo-store tests, production build, then the e2e journeys.
-// Every part runs even when an earlier one failed (the e2e part needs the build), so one run
-// shows everything that is broken; the exit code is non-zero if any part failed.
-// Reports: reports/unit.json (Vitest), reports/store.xml (node --test, JUnit), reports/e2e.json (Playwright).
+// `npm test`: lint and type checks, unit tests, demo-store tests, production build, then the e2e
+// journeys. Every part runs even when an earlier one failed (the e2e part needs the build), so one
+// run shows everything that is broken; the exit code is non-zero if any part failed.
+// Reports: reports/lint.xml (one JUnit entry per check), reports/unit.json (Vitest),
+// reports/store.xml (node --test, JUnit), reports/e2e.json (Playwright).
 // `npm test -- unit e2e` runs only the named parts.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, rmSync } from 'node:fs';
@@ -14,6 +15,12 @@ const reports = path.join(repoRoot, 'reports');
 const minutes = 60_000;
 
 const parts = [
+  {
+    name: 'lint',
+    report: 'lint.xml',
+    timeout: 5 * minutes,
+    args: ['scripts/lint.mjs', `--report=${path.join(reports, 'lint.xml')}`],
+  },
   {
     name: 'unit',
     report: 'unit.json',
