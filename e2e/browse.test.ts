@@ -218,9 +218,19 @@ test('search by a Persian word: nothing is asked before the fourth letter, then 
     if (isSearch({})(req)) searches.push(new URL(req.url()).searchParams.get('SearchWords') ?? '');
   });
 
-  const input = listing(page).locator('ion-searchbar input');
+  const searchbar = listing(page).locator('ion-searchbar');
+  const input = searchbar.locator('input');
+  // The bar hands its text over once typing pauses: mark each text it hands over.
+  await searchbar.evaluate((bar) =>
+    bar.addEventListener('ionInput', (e) =>
+      bar.setAttribute(
+        'data-e2e-taken',
+        String((e as CustomEvent<{ value?: string }>).detail.value),
+      ),
+    ),
+  );
   await input.pressSequentially(typed.slice(0, 3).join(''), { delay: 40 });
-  await page.waitForTimeout(900);
+  await expect(searchbar).toHaveAttribute('data-e2e-taken', typed.slice(0, 3).join(''));
   expect(searches).toEqual([]);
 
   const asked = page.waitForRequest(

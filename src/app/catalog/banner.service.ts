@@ -1,8 +1,9 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
 import { map } from 'rxjs';
 import { CommonService } from '../core/api/common.service';
-import { Banner } from './catalog.models';
 import { bareList } from '../core/api/reply-shape';
+import { logFailure } from '../core/logging';
+import { Banner } from './catalog.models';
 
 /** The home screen's banner slides. */
 @Injectable({ providedIn: 'root' })
@@ -27,7 +28,7 @@ export class BannerService {
       .pipe(map((reply) => bareList<Banner>(reply, path)))
       .subscribe({
         next: (list) => this.banners.set(list),
-        error: (e: unknown) => console.debug('banners not loaded', (e as Error)?.message),
+        error: logFailure('banners not loaded'),
       });
   }
 }

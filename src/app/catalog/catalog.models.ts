@@ -1,4 +1,3 @@
-
 /** A query for one page of a list. */
 export class PagingQuery {
   Limit = 10;

@@ -6,7 +6,15 @@ import { hot } from '../core/api/hot';
 import { pathSegment } from '../core/api/path';
 import { MalformedReplyError, isRecord } from '../core/api/replies';
 import { CustomAttribute } from '../product/attributes/attribute.models';
-import { CatalogProduct, HomeOverviewData, PagedLinks, PagedList, PagedMetadata, ProductOverview, ProductQuery } from './catalog.models';
+import {
+  CatalogProduct,
+  HomeOverviewData,
+  PagedLinks,
+  PagedList,
+  PagedMetadata,
+  ProductOverview,
+  ProductQuery,
+} from './catalog.models';
 import { ProductDetails, ProductReviewOverview } from '../product/product.models';
 import { ProductReviews } from '../product/reviews/review.models';
 import { bareList, bareRecord, listOf, toListEnvelope, toPage } from '../core/api/reply-shape';

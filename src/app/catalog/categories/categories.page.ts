@@ -5,9 +5,10 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { NavController } from '@ionic/angular/nav-controller';
-import { HeaderService } from '../../core/navigation/header.service';
-import { ContentRefresherComponent } from '../../core/ui/content-refresher/content-refresher.component';
 import { guarded } from '../../core/navigation/guarded';
+import { HeaderService } from '../../core/navigation/header.service';
+import { screenLoader } from '../../core/screen/screen-loader';
+import { ContentRefresherComponent } from '../../core/ui/content-refresher/content-refresher.component';
 import { CategoryEntry } from '../catalog.models';
 import { CategoryService } from '../category.service';
 
@@ -26,8 +27,8 @@ export class CategoriesPage implements OnInit {
   private readonly nav = inject(NavController);
   private readonly categoryService = inject(CategoryService);
 
+  readonly loader = screenLoader();
   readonly categories = signal<CategoryEntry[]>([]);
-  readonly isRefreshCompleted = signal(true);
 
   ngOnInit(): void {
     void this.load();
@@ -38,22 +39,14 @@ export class CategoriesPage implements OnInit {
   }
 
   /** Resolves when the reply (or the failure) has arrived; a failure keeps the list. */
-  load(): Promise<void> {
-    return new Promise((resolve) => {
-      this.categoryService.get(0).subscribe({
-        next: (page) => this.categories.set(page.Records),
-        error: (e: unknown) => {
-          console.debug('categories not loaded', (e as Error)?.message);
-          resolve();
-        },
-        complete: () => resolve(),
-      });
-    });
+  load(): Promise<boolean> {
+    return this.loader.load('categories', this.categoryService.get(0), (page) =>
+      this.categories.set(page.Records),
+    );
   }
 
   onRefresh(): Promise<void> {
-    this.isRefreshCompleted.set(false);
-    return this.load().then(() => this.isRefreshCompleted.set(true));
+    return this.loader.refresh(() => this.load());
   }
 
   protected open(category: CategoryEntry): void {

@@ -1,13 +1,16 @@
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, ParamMap, Router, convertToParamMap } from '@angular/router';
+import { ROUTES, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { BehaviorSubject } from 'rxjs';
 import { vi } from 'vitest';
 import { ApiTestBed, settle, setupApiTest } from '../../../testing/api-testing';
 import { AlertHelper } from '../../core/dialogs/alert-helper.service';
 import { HomeOverviewData, ProductOverview } from '../catalog.models';
 import { ProductService } from '../product.service';
-import { HomePage, showCategoriesAsGrid } from './home.page';
+import { HomePage, asksReload, showCategoriesAsGrid } from './home.page';
+
+@Component({ template: '' })
+class OtherTab {}
 
 const overview = (Id: number): ProductOverview => ({
   Id,
@@ -42,26 +45,50 @@ describe('showCategoriesAsGrid', () => {
   });
 });
 
+describe('asksReload', () => {
+  it.each<[unknown, boolean]>([
+    [true, true],
+    ['true', true],
+    ['false', false],
+    [false, false],
+    [undefined, false],
+    ['1', false],
+  ])('%s → %s', (value, asks) => expect(asksReload(value)).toBe(asks));
+});
+
 describe('HomePage', () => {
   let t: ApiTestBed;
-  let query: BehaviorSubject<ParamMap>;
+  let router: Router;
   let home: HomePage;
-  let navigate: ReturnType<typeof vi.spyOn>;
   let failed: ReturnType<typeof vi.fn>;
 
-  async function create(params: Record<string, string> = {}): Promise<void> {
-    query = new BehaviorSubject(convertToParamMap(params));
+  /** Home created by a navigation to `url` (the page is built by hand: there is no outlet here). */
+  async function create(url = '/tabs/home'): Promise<void> {
     failed = vi.fn(async () => undefined);
     t = await setupApiTest({
       providers: [
-        { provide: ActivatedRoute, useValue: { queryParamMap: query.asObservable() } },
-        { provide: NavController, useValue: { navigateForward: vi.fn(async () => true) } },
+        {
+          provide: ROUTES,
+          multi: true,
+          useValue: [
+            { path: 'tabs/home', component: HomePage },
+            { path: 'tabs/categories', component: OtherTab },
+          ],
+        },
         { provide: AlertHelper, useValue: { failed } },
       ],
     });
-    navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
+    router = TestBed.inject(Router);
+    await router.navigateByUrl(url);
     home = TestBed.runInInjectionContext(() => new HomePage());
     home.ngOnInit();
+  }
+
+  /** The navigation logout sends; the kit's controller keeps the flag's value true as it is. */
+  function logOut(): Promise<boolean> {
+    return TestBed.inject(NavController).navigateRoot('/tabs/home', {
+      queryParams: { refreshPage: true },
+    });
   }
 
   /** Answers one burst of home loads; `failing` paths get a server error. */
@@ -93,7 +120,7 @@ describe('HomePage', () => {
     expect(home.anyWhereCategories()).toEqual(featured);
     expect(home.homeCategories()?.map((c) => c.Id)).toEqual([1]);
     expect(home.categoriesAsGrid()).toBe(false);
-    expect(navigate).not.toHaveBeenCalled();
+    expect(router.url).toBe('/tabs/home');
   });
 
   it('a refresh ends only when every waited-for load has ended, failed ones included, and keeps failed rows', async () => {
@@ -103,7 +130,7 @@ describe('HomePage', () => {
     await settle();
 
     const refreshed = home.onRefresh();
-    expect(home.isRefreshCompleted()).toBe(false);
+    expect(home.loader.refreshDone()).toBe(false);
     // The banners are not waited for: they stay unanswered here.
     for (const path of WAITED.slice(0, -1)) {
       if (path === '/home/bestsellerproducts') t.answer(path, 'down', { status: 500 });
@@ -112,11 +139,11 @@ describe('HomePage', () => {
       else t.answer(path, []);
     }
     await settle();
-    expect(home.isRefreshCompleted()).toBe(false);
+    expect(home.loader.refreshDone()).toBe(false);
 
     t.answer('/home/homepagecategories', 'not json', { status: 502 });
     await refreshed;
-    expect(home.isRefreshCompleted()).toBe(true);
+    expect(home.loader.refreshDone()).toBe(true);
     const products = TestBed.inject(ProductService);
     expect(products.bestSellerProducts.map((p) => p.Id)).toEqual([3]);
     expect(products.newProducts.map((p) => p.Id)).toEqual([4]);
@@ -126,18 +153,49 @@ describe('HomePage', () => {
     t.http.expectNone((r) => r.url.includes('GetActiveAwCategories'));
   });
 
-  it('consumes refreshPage once: one load, then the address without it', async () => {
-    await create({ refreshPage: 'true' });
+  it('a logout while home is shown (a query-only navigation) and one from another tab each reload home once and drop the flag', async () => {
+    await create();
     t.answer('/home/GetActiveAwCategories', { Success: true, Result: [] });
     answerLoads({});
-    expect(navigate).toHaveBeenCalledTimes(1);
-    expect(navigate.mock.calls[0][1]).toMatchObject({ queryParams: {} });
+    const products = TestBed.inject(ProductService);
 
-    // Later arrivals with the flag (logout, login) reload again.
-    query.next(convertToParamMap({}));
-    query.next(convertToParamMap({ refreshPage: 'true' }));
+    await logOut();
+    // One burst: a second load would leave a second open request to the same address.
+    answerLoads({ '/home/newproducts': [overview(7)] });
+    await settle();
+    expect(products.newProducts.map((p) => p.Id)).toEqual([7]);
+    expect(router.url).toBe('/tabs/home');
+
+    await router.navigateByUrl('/tabs/categories');
+    await logOut();
+    answerLoads({ '/home/newproducts': [overview(8)] });
+    await settle();
+    expect(products.newProducts.map((p) => p.Id)).toEqual([8]);
+    expect(router.url).toBe('/tabs/home');
+
+    // Shown again without the flag: nothing is reloaded.
+    await router.navigateByUrl('/tabs/categories');
+    await router.navigateByUrl('/tabs/home');
+    home.ionViewWillEnter();
+    t.http.expectNone(() => true);
+  });
+
+  it('created by an address with the flag: loads once and drops the flag', async () => {
+    await create('/tabs/home?refreshPage=true');
+    t.answer('/home/GetActiveAwCategories', { Success: true, Result: [] });
     answerLoads({});
-    expect(navigate).toHaveBeenCalledTimes(2);
+    await settle();
+    expect(router.url).toBe('/tabs/home');
+  });
+
+  it("leaves the flag of another screen's address alone", async () => {
+    await create();
+    t.answer('/home/GetActiveAwCategories', { Success: true, Result: [] });
+    answerLoads({});
+    await router.navigateByUrl('/tabs/categories?refreshPage=true');
+    home.ionViewWillEnter();
+    t.http.expectNone(() => true);
+    expect(router.url).toBe('/tabs/categories?refreshPage=true');
   });
 
   it('shows a refused featured-category reply as an error and keeps the rows empty', async () => {
@@ -145,7 +203,8 @@ describe('HomePage', () => {
     const refusal = { Success: false, Message: 'غیرفعال', Result: null };
     t.answer('/home/GetActiveAwCategories', refusal);
     answerLoads({});
-    expect(failed).toHaveBeenCalledWith(expect.objectContaining({ Message: 'غیرفعال' }));
+    expect(failed).toHaveBeenCalledTimes(1);
+    expect(failed.mock.calls[0][0]).toMatchObject({ Message: 'غیرفعال' });
     expect(home.anyWhereCategories()).toEqual([]);
   });
 });

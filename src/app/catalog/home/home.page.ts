@@ -2,7 +2,6 @@ import {
   CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
-  DestroyRef,
   ElementRef,
   OnInit,
   afterRenderEffect,
@@ -13,7 +12,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute, Router } from '@angular/router';
+import { ActivatedRouteSnapshot, NavigationEnd, Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
@@ -22,16 +21,15 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { call, ellipsisHorizontal, grid } from 'ionicons/icons';
-import { Observable } from 'rxjs';
-import { register } from 'swiper/element/bundle';
+import { filter } from 'rxjs';
 import { CartService } from '../../cart/cart.service';
-import { isSuccess } from '../../core/api/api-result';
-import { AlertHelper } from '../../core/dialogs/alert-helper.service';
+import { guarded } from '../../core/navigation/guarded';
 import { HeaderService } from '../../core/navigation/header.service';
+import { screenLoader } from '../../core/screen/screen-loader';
 import { LogoService } from '../../core/settings/logo.service';
 import { SettingsService } from '../../core/settings/settings.service';
 import { ContentRefresherComponent } from '../../core/ui/content-refresher/content-refresher.component';
-import { guarded } from '../../core/navigation/guarded';
+import { SwiperElement, registerSwiper, startSlider } from '../../core/ui/swiper';
 import { BannerService } from '../banner.service';
 import { Banner, CategoryEntry, CategoryProducts, HomeOverviewData } from '../catalog.models';
 import { CategoryService } from '../category.service';
@@ -39,31 +37,29 @@ import { HideOnscrollDirective } from '../components/hide-onscroll.directive';
 import { ProductOverviewListComponent } from '../components/product-overview-list/product-overview-list.component';
 import { ProductService } from '../product.service';
 
-register();
-
 export const BANNER_DELAY_MS = 7000;
+
+/** The address key with which logout and login have home load again. */
+export const REFRESH_FLAG = 'refreshPage';
+
+/**
+ * Whether the flag asks for a reload. A navigation keeps the value it was given (`true`) in the
+ * router's state; an address typed or read back gives its text (`"true"`).
+ */
+export function asksReload(value: unknown): boolean {
+  return value === true || value === 'true';
+}
 
 /** With nothing in any product row the categories get the whole screen as a grid. */
 export function showCategoriesAsGrid(lists: HomeOverviewData): boolean {
   return Object.values(lists).every((list) => !list?.length);
 }
 
-/** Resolves when the load has ended, whether it succeeded or not. */
-function ended(what: string, load: Observable<unknown>): Promise<void> {
-  return new Promise((resolve) => {
-    load.subscribe({
-      complete: () => resolve(),
-      error: (e: unknown) => {
-        console.debug(`${what} not loaded`, (e as Error)?.message);
-        resolve();
-      },
-    });
-  });
-}
-
-interface SwiperContainer extends HTMLElement {
-  swiper?: { initialized?: boolean; autoplay?: { start(): void; stop(): void } };
-  initialize(): void;
+/** The screen at the end of the primary branch of a router state. */
+function shownScreen(root: ActivatedRouteSnapshot): unknown {
+  let route = root;
+  while (route.firstChild) route = route.firstChild;
+  return route.component;
 }
 
 /** The home tab: banners, categories and the product rows. */
@@ -87,66 +83,65 @@ interface SwiperContainer extends HTMLElement {
 export class HomePage implements OnInit {
   private readonly header = inject(HeaderService);
   private readonly logo = inject(LogoService);
-  private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly nav = inject(NavController);
-  private readonly alerts = inject(AlertHelper);
   private readonly cart = inject(CartService);
   private readonly categoryService = inject(CategoryService);
-  private readonly destroyRef = inject(DestroyRef);
   protected readonly products = inject(ProductService);
   protected readonly banners = inject(BannerService);
   protected readonly settings = inject(SettingsService);
 
+  readonly loader = screenLoader();
   /** None until the first reply. */
   readonly homeCategories = signal<CategoryEntry[] | null>(null);
   readonly anyWhereCategories = signal<CategoryProducts[]>([]);
-  readonly isRefreshCompleted = signal(true);
   readonly ShowHomeSlider = true;
 
   readonly categoriesAsGrid = computed(() => showCategoriesAsGrid(this.products.homeOverview));
 
   // A new banner list gets a new slider: the element reads its slides and loop once, at start.
   protected readonly bannerSets = computed<Banner[][]>(() => [this.banners.items]);
-  private readonly slider = viewChild<ElementRef<SwiperContainer>>('slider');
+  private readonly slider = viewChild<ElementRef<SwiperElement>>('slider');
   private readonly shown = signal(false);
+
+  /** The flag has been seen and the address is being cleaned of it. */
+  private droppingFlag = false;
+  private reloadedByFlag = false;
 
   constructor() {
     addIcons({ ellipsisHorizontal, grid, call });
+    registerSwiper();
     // The store name can arrive after the tab is shown; the title follows it while shown.
     effect(() => {
       const name = this.logo.name;
       if (this.shown()) this.header.pageTitle = name;
     });
     afterRenderEffect(() => {
-      const el = this.slider()?.nativeElement;
-      if (!el || el.swiper?.initialized || typeof el.initialize !== 'function') return;
-      const count = el.querySelectorAll('swiper-slide').length;
-      Object.assign(el, {
-        // One slide cannot loop.
-        loop: count > 1,
-        autoplay: { delay: BANNER_DELAY_MS, disableOnInteraction: false },
-        pagination: { clickable: true },
+      startSlider(this.slider()?.nativeElement, {
+        autoplayMs: BANNER_DELAY_MS,
+        loop: true,
+        pagination: true,
         zoom: true,
       });
-      el.initialize();
     });
+    // The flag is read from the router at the end of each navigation, not from this page's
+    // route: a query-only navigation keeps the page as it is, and only the router's state says
+    // for sure what the address now holds.
+    this.router.events
+      .pipe(
+        filter((e) => e instanceof NavigationEnd),
+        takeUntilDestroyed(),
+      )
+      .subscribe(() => this.takeReloadFlag());
   }
 
   ngOnInit(): void {
-    let creating = true;
-    let loadedByFlag = false;
-    this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
-      if (params.get('refreshPage') !== 'true') return;
-      void this.initPage();
-      if (creating) loadedByFlag = true;
-      // The flag is consumed once: the address drops it.
-      void guarded(
-        this.router.navigate([], { relativeTo: this.route, queryParams: {}, replaceUrl: true }),
-      );
-    });
-    creating = false;
-    if (!loadedByFlag) void this.initPage();
+    // Created by a navigation that carries the flag: the flag's load is the first load.
+    const pending = this.router.currentNavigation();
+    const byFlag = pending
+      ? asksReload(pending.finalUrl?.queryParams[REFRESH_FLAG])
+      : this.takeReloadFlag();
+    if (!byFlag && !this.reloadedByFlag) void this.initPage();
     this.loadFeaturedCategories();
   }
 
@@ -154,6 +149,8 @@ export class HomePage implements OnInit {
     this.header.pageTitle = this.logo.name;
     this.shown.set(true);
     this.slider()?.nativeElement.swiper?.autoplay?.start();
+    // A navigation still under way is seen at its end.
+    if (!this.router.currentNavigation()) this.takeReloadFlag();
   }
 
   // A tab left open in the background has no slides to turn.
@@ -163,25 +160,27 @@ export class HomePage implements OnInit {
   }
 
   /** Starts every home load at once; resolves when all but the banners have ended. */
-  initPage(): Promise<void> {
+  async initPage(): Promise<void> {
+    const none = () => undefined;
     const waited = [
-      ended('special offers', this.products.getHomeProducts()),
-      ended('most viewed', this.products.getMostViewed()),
-      ended('new products', this.products.getNewProducts()),
-      ended('recently viewed', this.products.getRecentlyViewed()),
-      ended('best sellers', this.products.getBestSeller()),
+      this.loader.load('special offers', this.products.getHomeProducts(), none),
+      this.loader.load('most viewed', this.products.getMostViewed(), none),
+      this.loader.load('new products', this.products.getNewProducts(), none),
+      this.loader.load('recently viewed', this.products.getRecentlyViewed(), none),
+      this.loader.load('best sellers', this.products.getBestSeller(), none),
     ];
     this.banners.getBanners();
-    waited.push(ended('cart', this.cart.get(false)));
-    const categories = this.categoryService.getHomeCategories();
-    categories.subscribe({ next: (list) => this.homeCategories.set(list), error: () => undefined });
-    waited.push(ended('home categories', categories));
-    return Promise.all(waited).then(() => undefined);
+    waited.push(
+      this.loader.load('cart', this.cart.get(false), none),
+      this.loader.load('home categories', this.categoryService.getHomeCategories(), (list) =>
+        this.homeCategories.set(list),
+      ),
+    );
+    await Promise.all(waited);
   }
 
   onRefresh(): Promise<void> {
-    this.isRefreshCompleted.set(false);
-    return this.initPage().then(() => this.isRefreshCompleted.set(true));
+    return this.loader.refresh(() => this.initPage());
   }
 
   protected openCategory(category: CategoryEntry): void {
@@ -194,16 +193,33 @@ export class HomePage implements OnInit {
     void guarded(this.nav.navigateForward(url));
   }
 
+  /**
+   * When the address shows home with the flag: reloads, and drops the flag from the address in
+   * place so it is consumed once. True when the flag was there.
+   */
+  private takeReloadFlag(): boolean {
+    if (this.droppingFlag) return true;
+    const state = this.router.routerState.snapshot;
+    if (shownScreen(state.root) !== HomePage) return false;
+    if (!asksReload(state.root.queryParams[REFRESH_FLAG])) return false;
+    this.droppingFlag = true;
+    this.reloadedByFlag = true;
+    void this.initPage();
+    void guarded(
+      this.router.navigate([], {
+        queryParams: { [REFRESH_FLAG]: null },
+        queryParamsHandling: 'merge',
+        replaceUrl: true,
+      }),
+    ).finally(() => (this.droppingFlag = false));
+    return true;
+  }
+
   private loadFeaturedCategories(): void {
-    this.categoryService.GetActiveAwCategories().subscribe({
-      next: (reply) => {
-        if (isSuccess<CategoryProducts[]>(reply)) {
-          if (Array.isArray(reply.Result)) this.anyWhereCategories.set(reply.Result);
-        } else {
-          void this.alerts.failed(reply);
-        }
-      },
-      error: (e: unknown) => console.debug('featured categories not loaded', (e as Error)?.message),
-    });
+    void this.loader.envelope<CategoryProducts[]>(
+      'featured categories',
+      this.categoryService.GetActiveAwCategories(),
+      (list) => this.anyWhereCategories.set(list ?? []),
+    );
   }
 }

@@ -118,10 +118,12 @@ describe('ProductPage (listing)', () => {
     t.answer('category/get?ParentCategoryId=3', subCategories());
     t.answer(search({ CategoryId: '3' }), page(products(1, 10)));
     const indicator = new FakeIndicator();
-    listing.loadMore(indicator);
+    let ended = listing.loadMore(indicator);
     t.answer(search({ CategoryId: '3', Offset: 10 }), page(products(11, 10)));
-    listing.loadMore(indicator);
+    await ended;
+    ended = listing.loadMore(indicator);
     t.answer(search({ CategoryId: '3', Offset: 20 }), page(products(21, 10)));
+    await ended;
     expect(shownIds()).toHaveLength(30);
     expect(indicator.completed).toBe(2);
 
@@ -136,7 +138,7 @@ describe('ProductPage (listing)', () => {
     t.answer('category/get?ParentCategoryId=0', subCategories());
     t.answer(search(), page(products(1, 4), ''));
     const indicator = new FakeIndicator();
-    listing.loadMore(indicator);
+    await listing.loadMore(indicator);
     noRequests();
     expect(indicator.completed).toBe(1);
   });
@@ -146,9 +148,9 @@ describe('ProductPage (listing)', () => {
     t.answer('category/get?ParentCategoryId=0', subCategories());
     t.answer(search(), page(products(1, 10)));
     const indicator = new FakeIndicator();
-    listing.loadMore(indicator);
+    const ended = listing.loadMore(indicator);
     t.answer(search({ Offset: 10 }), 'Service Unavailable', { status: 503 });
-    await Promise.resolve();
+    await ended;
     expect(indicator.completed).toBe(1);
     expect(shownIds()).toHaveLength(10);
   });

@@ -34,12 +34,15 @@ import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { appsOutline, arrowUpCircle, listOutline } from 'ionicons/icons';
 import { APP_CONFIG } from '../../core/config/app-config';
-import { SettingsService } from '../../core/settings/settings.service';
-import { WishListService } from '../../product/wish-list.service';
-import { HeaderComponent } from '../../core/ui/header/header.component';
+import { logFailure } from '../../core/logging';
 import { guarded } from '../../core/navigation/guarded';
+import { screenLoader } from '../../core/screen/screen-loader';
+import { SettingsService } from '../../core/settings/settings.service';
+import { HeaderComponent } from '../../core/ui/header/header.component';
+import { WishListService } from '../../product/wish-list.service';
 import { CatalogProduct, CategoryEntry, ProductQuery, isFilterActive } from '../catalog.models';
 import { CategoryService } from '../category.service';
+import { ProductCardComponent } from '../components/product-card/product-card.component';
 import { ProductService } from '../product.service';
 
 export interface SortChoice {
@@ -88,6 +91,7 @@ interface LoadIndicator {
     IonInfiniteScrollContent,
     IonFab,
     IonFabButton,
+    ProductCardComponent,
   ],
   templateUrl: './product.page.html',
   styleUrl: './product.page.scss',
@@ -100,6 +104,7 @@ export class ProductPage implements OnInit {
   protected readonly productService = inject(ProductService);
   protected readonly settings = inject(SettingsService);
   private readonly content = viewChild(IonContent);
+  private readonly loader = screenLoader();
 
   // The query is one mutable record (nextPage writes its Offset); the signal tells the view it changed.
   private readonly query = signal(new ProductQuery(0), { equal: () => false });
@@ -137,9 +142,7 @@ export class ProductPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.wishList
-      .get()
-      .subscribe({ error: (e) => console.debug('wishlist not loaded', e?.message) });
+    void this.loader.load('wishlist', this.wishList.get(), () => undefined);
     this.resetQuery(false);
     this.freshLoad();
   }
@@ -153,10 +156,11 @@ export class ProductPage implements OnInit {
   freshLoad(): void {
     this.param.Offset = 0;
     this.touch();
-    this.categoryService.get(this.param.CategoryId).subscribe({
-      next: (page) => this.categories.set(page.Records),
-      error: (e: unknown) => console.debug('sub-categories not loaded', (e as Error)?.message),
-    });
+    void this.loader.load(
+      'sub-categories',
+      this.categoryService.get(this.param.CategoryId),
+      (page) => this.categories.set(page.Records),
+    );
     this.loadProducts();
   }
 
@@ -185,30 +189,24 @@ export class ProductPage implements OnInit {
     this.freshLoad();
   }
 
-  /** Near the end of the list: the next page, when there is one. */
-  loadMore(indicator: LoadIndicator): void {
-    let ended = false;
-    const end = () => {
-      if (ended) return;
-      ended = true;
-      void Promise.resolve(indicator.complete()).catch(() => undefined);
-    };
-    if (!this.productService.hasNext) {
-      end();
-      return;
+  /** Near the end of the list: the next page, when there is one. Resolves once the indicator ended. */
+  async loadMore(indicator: LoadIndicator): Promise<void> {
+    if (this.productService.hasNext) {
+      await this.loader.load(
+        'further products',
+        this.productService.nextPage(this.param),
+        () => undefined,
+      );
     }
-    this.productService.nextPage(this.param).subscribe({
-      next: end,
-      error: (e: unknown) => {
-        console.debug('further products not loaded', (e as Error)?.message);
-        end();
-      },
-      complete: end,
-    });
+    try {
+      await indicator.complete();
+    } catch (e) {
+      logFailure('indicator not ended')(e);
+    }
   }
 
   protected onInfinite(event: Event): void {
-    this.loadMore((event as InfiniteScrollCustomEvent).target);
+    void this.loadMore((event as InfiniteScrollCustomEvent).target);
   }
 
   protected toggleDisplay(): void {
@@ -228,10 +226,9 @@ export class ProductPage implements OnInit {
   }
 
   private loadProducts(): void {
-    this.productService.get(this.param).subscribe({
-      next: () => this.pristine.set(false),
-      error: (e: unknown) => console.debug('products not loaded', (e as Error)?.message),
-    });
+    void this.loader.load('products', this.productService.get(this.param), () =>
+      this.pristine.set(false),
+    );
   }
 
   private touch(): void {

@@ -3,12 +3,13 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { NavController } from '@ionic/angular/nav-controller';
 import { guarded } from '../../../core/navigation/guarded';
 import { ProductOverview } from '../../catalog.models';
+import { ProductCardComponent } from '../product-card/product-card.component';
 
 /** A titled, horizontally scrolling row of product cards; nothing at all while it has no products. */
 @Component({
   selector: 'app-product-overview-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton],
+  imports: [IonButton, ProductCardComponent],
   templateUrl: './product-overview-list.component.html',
   styleUrl: './product-overview-list.component.scss',
   // The host must not show the title again as a tooltip.
@@ -25,9 +26,5 @@ export class ProductOverviewListComponent {
   protected openMore(): void {
     const url = this.moreButtonUrl();
     if (url) void guarded(this.nav.navigateForward(url));
-  }
-
-  protected open(product: ProductOverview): void {
-    void guarded(this.nav.navigateForward(['/product-details', product.Id]));
   }
 }

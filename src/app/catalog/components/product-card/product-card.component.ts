@@ -1,0 +1,28 @@
+import { ChangeDetectionStrategy, Component, inject, input, numberAttribute } from '@angular/core';
+import { NavController } from '@ionic/angular/nav-controller';
+import { guarded } from '../../../core/navigation/guarded';
+
+/**
+ * The product card of the home rows and the listing's grid: picture, name and whatever the
+ * caller puts below (prices, code). A tap opens the product.
+ */
+@Component({
+  selector: 'app-product-card',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './product-card.component.html',
+  styleUrl: './product-card.component.scss',
+})
+export class ProductCardComponent {
+  private readonly nav = inject(NavController);
+
+  readonly productId = input.required<number>();
+  readonly image = input<string | null | undefined>('');
+  readonly alt = input<string | null | undefined>('');
+  readonly name = input<string | null | undefined>('');
+  /** Lines the name may take; 0 lets it take as many as it needs. */
+  readonly nameLines = input(0, { transform: numberAttribute });
+
+  protected open(): void {
+    void guarded(this.nav.navigateForward(['/product-details', this.productId()]));
+  }
+}
