@@ -1,5 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { expect, ignoringZwnj, test } from './fixtures';
+import { startStore } from '../scripts/lib/store-process.mjs';
+import { expect, ignoringZwnj, test, type Store } from './fixtures';
 import { STORAGE, activePage, introSeen } from './shell';
 
 interface AttributeValue {
@@ -30,18 +31,46 @@ interface Product {
 
 const COLOR_SQUARES = 40;
 
-/** The store's products as the product screen gets them, so the journeys do not depend on the seed's order. */
-async function catalog(request: APIRequestContext): Promise<Product[]> {
-  const found: Product[] = [];
-  for (let id = 1; id <= 80; id++) {
-    const res = await request.get(`/api/products/getbyid/${id}`);
-    if (!res.ok()) continue;
-    const body = await res.json().catch(() => null);
-    if (body && typeof body.Id === 'number' && typeof body.Name === 'string')
-      found.push(body as Product);
+/**
+ * The store's products as the product screen gets them, so the journeys do not depend on the
+ * seed's order. Read once per worker from a store of the same seed started for it: every test's
+ * own store is built from that seed too, and a test's store sees none of these reads.
+ */
+async function readCatalog(): Promise<Product[]> {
+  const store = await startStore({ seed: 'default', db: ':memory:' });
+  try {
+    const get = async (path: string) => {
+      const res = await fetch(`${store.url}/api/${path}`, {
+        headers: { Accept: 'application/json' },
+      });
+      expect(res.ok, `GET ${path} answered ${res.status}`).toBe(true);
+      return res.json();
+    };
+    const ids: number[] = [];
+    for (let total = Infinity; ids.length < total;) {
+      const page = await get(`products/get?Limit=100&Offset=${ids.length}`);
+      const records = page.Records as { Id: number }[];
+      expect(records.length, 'the listing goes on until its total').toBeGreaterThan(0);
+      ids.push(...records.map((r) => r.Id));
+      total = page.Metadata.TotalCount;
+    }
+    ids.sort((a, b) => a - b);
+    const found = (await Promise.all(ids.map((id) => get(`products/getbyid/${id}`)))).filter(
+      (body): body is Product => typeof body?.Id === 'number' && typeof body?.Name === 'string',
+    );
+    expect(found.length, 'the store has products').toBeGreaterThan(4);
+    return found;
+  } finally {
+    await store.close();
   }
-  expect(found.length, 'the store has products').toBeGreaterThan(4);
-  return found;
+}
+
+let products: Product[] = [];
+
+/** An address of the catalog's store, as the test's own store serves it. */
+function onStore(url: string, store: Store): string {
+  const { pathname, search } = new URL(url);
+  return new URL(pathname + search, store.url).href;
 }
 
 const buyable = (p: Product) => p.InStock && !p.CallForPrice;
@@ -91,11 +120,14 @@ async function wishlistIds(request: APIRequestContext, guest: string): Promise<n
 }
 
 test.describe('product screen', () => {
+  test.beforeAll(async () => {
+    products = await readCatalog();
+  });
+
   test('a colour square shows its picture and its price; the popup adds two units', async ({
     page,
-    request,
+    store,
   }) => {
-    const products = await catalog(request);
     // A colour that is not the default, has a picture other than the first and changes the price.
     const isChoice = (p: Product, v: AttributeValue) =>
       !v.IsPreSelected &&
@@ -134,7 +166,7 @@ test.describe('product screen', () => {
       .toBe(pictureIndex);
     await expect(slider.locator('swiper-slide.swiper-slide-active img')).toHaveAttribute(
       'src',
-      product!.Pictures[pictureIndex].FullSizeUrl,
+      onStore(product!.Pictures[pictureIndex].FullSizeUrl, store),
     );
 
     await screen.locator('.bar-add').click();
@@ -145,7 +177,7 @@ test.describe('product screen', () => {
       popup.locator('.attr-color', { hasText: choice.Name }).locator('ion-radio'),
     ).toHaveClass(/radio-checked/);
     await popup.locator('.spinner-increment').click();
-    await expect(popup.locator('.spinner-input input')).toHaveValue('2');
+    await expect(popup.locator('.spinner-input input')).toHaveValue('۲');
     await popup.locator('.popup-add').click();
 
     // The store does not ask for the cart: the product screen gives way to the listing it came from.
@@ -160,7 +192,6 @@ test.describe('product screen', () => {
   });
 
   test('the wishlist heart turns on and off', async ({ page, request }) => {
-    const products = await catalog(request);
     const product = products.find(buyable)!;
     await start(page);
     const screen = await openProduct(page, product);
@@ -175,10 +206,9 @@ test.describe('product screen', () => {
     expect(await wishlistIds(request, guest)).toEqual([]);
   });
 
-  test('comparing four products keeps the last three', async ({ page, request }) => {
-    const products = (await catalog(request)).slice(0, 4);
+  test('comparing four products keeps the last three', async ({ page }) => {
     await start(page);
-    for (const product of products) {
+    for (const product of products.slice(0, 4)) {
       const screen = await openProduct(page, product);
       await screen.locator('.details-compare').click();
       const toast = page.locator('ion-toast.compare-toast').last();
@@ -207,7 +237,6 @@ test.describe('product screen', () => {
       [STORAGE.accessToken, token],
     );
 
-    const products = await catalog(request);
     const product = products.find((p) => p.ProductReviewOverview?.AllowCustomerReviews)!;
     expect(product, 'a product that takes reviews').toBeTruthy();
     await start(page);
@@ -232,13 +261,8 @@ test.describe('product screen', () => {
     await expect(review.locator('.star.filled')).toHaveCount(4);
   });
 
-  test('a guest is told that only registered customers may write reviews', async ({
-    page,
-    request,
-  }) => {
-    const product = (await catalog(request)).find(
-      (p) => p.ProductReviewOverview?.AllowCustomerReviews,
-    )!;
+  test('a guest is told that only registered customers may write reviews', async ({ page }) => {
+    const product = products.find((p) => p.ProductReviewOverview?.AllowCustomerReviews)!;
     await start(page);
     const screen = await openProduct(page, product);
     await screen.locator('app-accordion.section-reviews .accordion-header').click();
@@ -248,11 +272,8 @@ test.describe('product screen', () => {
     await expect(screen.locator('.reviews-add')).toHaveCount(0);
   });
 
-  test('a product without pictures and with empty fields still shows', async ({
-    page,
-    request,
-  }) => {
-    const product = (await catalog(request)).find(buyable)!;
+  test('a product without pictures and with empty fields still shows', async ({ page }) => {
+    const product = products.find(buyable)!;
     await page.route(`**/api/products/getbyid/${product.Id}`, async (route) => {
       const real = await (await route.fetch()).json();
       await route.fulfill({

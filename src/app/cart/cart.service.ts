@@ -4,6 +4,7 @@ import { ApiResult, isSuccess } from '../core/api/api-result';
 import { CommonService } from '../core/api/common.service';
 import { hot } from '../core/api/hot';
 import { pathSegment } from '../core/api/path';
+import { isRecord } from '../core/api/replies';
 import {
   AddToCartRequest,
   AttributePair,
@@ -197,10 +198,6 @@ function indexOfEntry(list: CartItem[], entry: CartItem): number {
 function quantityOf(entry: { Quantity?: unknown }): number {
   const quantity = Number(entry.Quantity);
   return Number.isFinite(quantity) ? quantity : 0;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function isEntry(value: unknown): value is CartItem {

@@ -46,9 +46,28 @@ describe('WishListService', () => {
   });
 
   it.each([
+    ['no list in the answer', { Success: true, Result: {} }],
+    ['no Result', { Success: true }],
+    ['a list that is not one', { Success: true, Result: { Items: 'x' } }],
+  ])('a success with %s empties the count and still announces it', (_name, body) => {
+    service.get().subscribe();
+    t.answer('/Wishlist/Get', wishlist(2));
+    service.delete(100).subscribe();
+    t.answer('/Wishlist/Delete/100', body);
+    expect(service.wishListCount).toBe(0);
+    expect(changes).toEqual([0]);
+
+    // A plain fetch recounts the same way, without announcing.
+    service.get().subscribe();
+    t.answer('/Wishlist/Get', wishlist(2));
+    service.get().subscribe();
+    t.answer('/Wishlist/Get', body);
+    expect(service.wishListCount).toBe(0);
+    expect(changes).toEqual([0]);
+  });
+
+  it.each([
     ['a refusal', { Success: false, Message: 'خطا' }, 200],
-    ['no list in the answer', { Success: true, Result: {} }, 200],
-    ['no Result', { Success: true }, 200],
     ['an empty body', null, 200],
     ['a server error', 'boom', 500],
   ])('keeps the count and announces nothing on %s', (_name, body, status) => {

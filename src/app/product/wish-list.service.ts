@@ -6,7 +6,8 @@ import { hot } from '../core/api/hot';
 import { pathSegment } from '../core/api/path';
 import { AddToCartRequest } from '../cart/cart.models';
 import { CartService } from '../cart/cart.service';
-import { IsInWishListResult, WishlistModel } from './wish-list.models';
+import { isRecord } from '../core/api/replies';
+import { IsInWishListResult, WishlistItem, WishlistModel } from './wish-list.models';
 
 /** The shopper's wishlist on the store; only its count is kept here. */
 @Injectable({ providedIn: 'root' })
@@ -64,17 +65,22 @@ export class WishListService {
       reply.pipe(
         tap((answer) => {
           if (!isSuccess<WishlistModel>(answer)) return;
-          const items = answer.Result?.Items;
-          if (Array.isArray(items)) {
-            this.count.set(items.reduce((sum, item) => sum + quantityOf(item), 0));
-            if (announce) this.countChanges.next(this.count());
-          }
-          // The store did the work even when it sent no list back.
+          // A success without a list is an empty wishlist: the badge must not keep an old count.
+          this.count.set(itemsOf(answer.Result).reduce((sum, item) => sum + quantityOf(item), 0));
+          if (announce) this.countChanges.next(this.count());
           then?.();
         }),
       ),
     );
   }
+}
+
+/** The entries of a wishlist answer; none when it carries no list. */
+export function itemsOf(result: WishlistModel | null | undefined): WishlistItem[] {
+  const items = isRecord(result) ? result['Items'] : undefined;
+  return Array.isArray(items)
+    ? items.filter(isRecord).map((i) => i as unknown as WishlistItem)
+    : [];
 }
 
 function quantityOf(item: unknown): number {

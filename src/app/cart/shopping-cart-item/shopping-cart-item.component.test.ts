@@ -159,7 +159,7 @@ describe('ShoppingCartItemComponent', () => {
     const { fixture, spinner } = mount(line(3, 4), false);
     const root: HTMLElement = fixture.nativeElement;
     expect(spinner).toBeUndefined();
-    expect(root.querySelector('.cart-item-quantity')?.textContent).toBe('تعداد: 4 ');
+    expect(root.querySelector('.cart-item-quantity')?.textContent).toBe('تعداد: ۴ ');
     expect(root.querySelector('.cart-item-discount')).toBeNull();
     expect(root.querySelector('.cart-item-sum')?.textContent).toBe('جمع: ۲۰۰ تومان');
     (root.querySelector('.cart-item-head') as HTMLElement).click();

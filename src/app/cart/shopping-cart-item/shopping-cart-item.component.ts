@@ -12,8 +12,10 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { ApiResult, isSuccess } from '../../core/api/api-result';
 import { APP_CONFIG } from '../../core/config/app-config';
 import { AlertHelper } from '../../core/dialogs/alert-helper.service';
+import { logFailure } from '../../core/logging';
 import { NumericSpinnerComponent } from '../../product/numeric-spinner/numeric-spinner.component';
 import { guarded } from '../../core/navigation/guarded';
+import { PersianDigitsPipe } from '../../core/ui/persian-digits.pipe';
 import { CartItem } from '../cart.models';
 import { CartService } from '../cart.service';
 
@@ -36,7 +38,7 @@ const NO_ENTRY: CartItem = {
 @Component({
   selector: 'app-shopping-cart-item',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [NumericSpinnerComponent],
+  imports: [NumericSpinnerComponent, PersianDigitsPipe],
   templateUrl: './shopping-cart-item.component.html',
   styleUrl: './shopping-cart-item.component.scss',
 })
@@ -95,7 +97,7 @@ export class ShoppingCartItemComponent {
           void this.alerts.error(firstError(reply) ?? QUANTITY_UPDATE_FAILED_TEXT);
         }
       },
-      error: (e) => console.debug('quantity not updated', e?.message),
+      error: logFailure('quantity not updated'),
     });
   }
 

@@ -18,9 +18,9 @@ import { alertCircleOutline, cart } from 'ionicons/icons';
 import { CartService } from '../../cart/cart.service';
 import { ProductDetails } from '../product.models';
 import { ProductService } from '../../catalog/product.service';
-import { isSuccess } from '../../core/api/api-result';
-import { AlertHelper } from '../../core/dialogs/alert-helper.service';
+import { logFailure } from '../../core/logging';
 import { HeaderService } from '../../core/navigation/header.service';
+import { screenLoader } from '../../core/screen/screen-loader';
 import { SettingsService } from '../../core/settings/settings.service';
 import { guarded } from '../../core/navigation/guarded';
 import { AddToCartPopupService, PictureSlider } from './add-to-cart-popup.service';
@@ -42,12 +42,12 @@ export class AddToCartPopupPage {
   private readonly settings = inject(SettingsService);
   private readonly popup = inject(AddToCartPopupService);
   protected readonly products = inject(ProductService);
-  private readonly alert = inject(AlertHelper);
   private readonly modals = inject(ModalController);
   private readonly nav = inject(NavController);
   private readonly header = inject(HeaderService);
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly loader = screenLoader();
 
   /** The product screen's record; the choices made here stay in it. */
   @Input() product: ProductDetails | null | undefined;
@@ -66,9 +66,9 @@ export class AddToCartPopupPage {
 
   onAttributeChanged(): void {
     if (!this.product) return;
-    this.popup.attributeChanged(this.product, this.slider).subscribe({
-      error: (e) => console.debug('price not updated', e?.message),
-    });
+    this.popup
+      .attributeChanged(this.product, this.slider)
+      .subscribe({ error: logFailure('price not updated') });
   }
 
   /** Enter in the quantity field adds, but only what can be bought. */
@@ -83,20 +83,17 @@ export class AddToCartPopupPage {
     const showCart = this.settings.cartSettings?.DisplayCartAfterAddingProduct === true;
     const attributes = this.popup.getAttributesToUpdatePrice(product.Attributes);
     this.adding = true;
-    this.cart
-      .add(product.Id, attributes, this.quantity())
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          this.adding = false;
-          if (isSuccess(reply)) void this.afterAdd(showCart);
-          else void this.alert.failed(reply, true);
-        },
-        error: (e) => {
-          this.adding = false;
-          console.debug('not added to cart', e?.message);
-        },
-      });
+    // A refusal keeps the popup open and shows the store's first error.
+    void this.loader
+      .envelope(
+        'cart addition',
+        this.cart
+          .add(product.Id, attributes, this.quantity())
+          .pipe(takeUntilDestroyed(this.destroyRef)),
+        () => void this.afterAdd(showCart),
+        { preferErrors: true },
+      )
+      .then(() => (this.adding = false));
   }
 
   dismiss(): void {

@@ -72,13 +72,27 @@ describe('NumericSpinnerComponent', () => {
     const field = { value: '0' as unknown };
     spinner.onInput('0', field);
     expect(spinner.current).toBe(1);
-    expect(field.value).toBe('1');
+    expect(field.value).toBe('۱');
     expect(host.emitted).toEqual([]);
     spinner.onInput('-5', field);
     expect(spinner.current).toBe(1);
     spinner.onInput('۷', field);
     spinner.commit();
     expect(host.emitted).toEqual([7]);
+  });
+
+  it('shows the quantity in Persian digits and reads typed ASCII or Persian digits', async () => {
+    const { f, spinner, host } = await render(12, true);
+    const input = () => f.nativeElement.querySelector('.spinner-input') as { value?: unknown };
+    expect(input().value).toBe('۱۲');
+    spinner.increment();
+    f.detectChanges();
+    expect(input().value).toBe('۱۳');
+    const field = { value: '25' as unknown };
+    spinner.onInput('25', field);
+    expect(field.value).toBe('۲۵');
+    spinner.commit();
+    expect(host.emitted).toEqual([13, 25]);
   });
 
   it('lets the field be emptied while typing and fills it on leaving', async () => {

@@ -4,7 +4,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { addIcons } from 'ionicons';
 import { add, remove } from 'ionicons/icons';
-import { replaceNonEnglishNumbers } from '../../core/input/digits';
+import { replaceNonEnglishNumbers, toPersianDigits } from '../../core/input/digits';
 
 /** A quantity as the spinner accepts it: whole, never below 1 (or 0 when zero is allowed). */
 export function normalizeQuantity(value: unknown, disableZeroEntry: boolean): number {
@@ -68,9 +68,9 @@ export class NumericSpinnerComponent {
       return;
     }
     this.value.set(normalizeQuantity(raw, this.disableZeroEntry()));
-    const shown = String(this.value());
-    this.typed.set(shown);
+    this.typed.set(String(this.value()));
     // The binding would not notice a correction back to the text it showed before.
+    const shown = this.shownText;
     if (field && field.value !== shown) field.value = shown;
   }
 
@@ -81,8 +81,9 @@ export class NumericSpinnerComponent {
     this.quantityChange.emit(this.value());
   }
 
+  /** The field shows Persian digits; whatever digits the shopper types are read as ASCII. */
   protected get shownText(): string {
-    return this.typed() ?? String(this.value());
+    return toPersianDigits(this.typed() ?? String(this.value()));
   }
 
   private set(n: number): void {

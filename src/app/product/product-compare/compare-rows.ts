@@ -1,3 +1,4 @@
+import { isRecord } from '../../core/api/replies';
 import { CompareProduct, CompareProductsModel, CompareSpecification } from '../compare.models';
 
 /** A specification row of the table: named by the first product that has it. */
@@ -57,8 +58,4 @@ export function readCompareModel(result: unknown): CompareProductsModel | null {
     IncludeFullDescriptionInCompareProducts:
       result['IncludeFullDescriptionInCompareProducts'] === true,
   };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

@@ -173,7 +173,8 @@ describe('ProductComparePage', () => {
 
   it.each([
     ['a server error', 'boom', 500, false],
-    ['an empty body', null, 200, false],
+    // Not an envelope at all: the shopper is told the reply was not understood.
+    ['an empty body', null, 200, true],
     ['a reply without products', { Success: true, Result: {} }, 200, false],
     ['a refusal', { Success: false, Message: 'خطا' }, 200, true],
   ])('keeps the table after %s', async (_name, reply, status, dialog) => {

@@ -4,9 +4,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { closeCircle } from 'ionicons/icons';
-import { isApiResult, isSuccess } from '../../core/api/api-result';
-import { AlertHelper } from '../../core/dialogs/alert-helper.service';
 import { HeaderService } from '../../core/navigation/header.service';
+import { screenLoader } from '../../core/screen/screen-loader';
 import { ContentRefresherComponent } from '../../core/ui/content-refresher/content-refresher.component';
 import { HeaderComponent } from '../../core/ui/header/header.component';
 import { CompareProduct, CompareProductsModel } from '../compare.models';
@@ -40,12 +39,11 @@ export const COMPARE_TITLE = 'مقایسه';
 export class ProductComparePage {
   private readonly compare = inject(CompareService);
   private readonly header = inject(HeaderService);
-  private readonly alerts = inject(AlertHelper);
+  readonly loader = screenLoader();
 
   protected readonly title = COMPARE_TITLE;
   protected readonly model = signal<CompareProductsModel>(emptyCompareModel());
   protected readonly specRows = signal<SpecRow[]>([]);
-  protected readonly refreshDone = signal(true);
   protected readonly specFor = specFor;
 
   constructor() {
@@ -57,27 +55,25 @@ export class ProductComparePage {
   }
 
   ionViewDidEnter(): void {
-    this.load();
+    void this.load();
   }
 
-  protected load(): void {
-    this.refreshDone.set(false);
-    this.compare.getProductGetProductsInfoToCompare().subscribe({
-      next: (reply) => {
-        this.refreshDone.set(true);
-        const model = isSuccess(reply) ? readCompareModel(reply.Result) : null;
-        if (model) {
-          this.model.set(model);
-          this.specRows.update((rows) => appendSpecRows(rows, model.Products));
-        } else if (isApiResult(reply) && !reply.Success) {
-          void this.alerts.failed(reply);
-        }
+  protected refresh(): Promise<void> {
+    return this.loader.refresh(() => this.load());
+  }
+
+  /** A refusal is shown; a reply without a readable model keeps the table as it was. */
+  load(): Promise<boolean> {
+    return this.loader.envelope(
+      'comparison',
+      this.compare.getProductGetProductsInfoToCompare(),
+      (result) => {
+        const model = readCompareModel(result);
+        if (!model) return;
+        this.model.set(model);
+        this.specRows.update((rows) => appendSpecRows(rows, model.Products));
       },
-      error: (e) => {
-        this.refreshDone.set(true);
-        console.debug('comparison not loaded', e?.message);
-      },
-    });
+    );
   }
 
   protected remove(product: CompareProduct): void {

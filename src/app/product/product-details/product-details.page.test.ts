@@ -111,11 +111,10 @@ describe('ProductDetailsPage', () => {
     const f = await open(productReply());
     expect(text(f, '.details-name')).toBe('گلدان');
     expect(text(f, '.details-sku')).toBe(' کد: V-1');
-    expect(text(f, '.details-rating')).toContain(' امتیاز: 4.7 (3) ');
+    expect(text(f, '.details-rating')).toContain(' امتیاز: ۴.۷ (۳) ');
     expect(text(f, '.details-manufacturers')).toBe(' سازنده:  A, B, C');
     expect(text(f, '.details-stock')).toBe(' وضعیت کالا: موجود');
     expect(f.nativeElement.querySelector('.details-minimum')).toBeNull();
-    expect(f.componentInstance.refreshCompleted()).toBe(true);
   });
 
   it('loads root-relative description pictures from the store web address', async () => {
@@ -176,12 +175,11 @@ describe('ProductDetailsPage', () => {
     ['a server error', 'boom', 500],
     ['an empty body', null, 200],
     ['a refusing envelope', { Success: false, Message: 'x' }, 200],
-  ])('shows only the toolbar after %s, and ends the pull', async (_name, body, status) => {
+  ])('shows only the toolbar after %s', async (_name, body, status) => {
     const f = await open(body, { status, failed: true });
     expect(f.nativeElement.querySelector('.details')).toBeNull();
     expect(f.nativeElement.querySelector('ion-footer')).toBeNull();
     expect(f.nativeElement.querySelector('app-product-details-header')).not.toBeNull();
-    expect(f.componentInstance.refreshCompleted()).toBe(true);
     t.http.expectNone(`${TEST_API}/Products/RelatedProducts?productId=5`);
   });
 
@@ -203,6 +201,22 @@ describe('ProductDetailsPage', () => {
     expect(f.nativeElement.querySelector('.section-description')).toBeNull();
     expect(f.nativeElement.querySelector('.section-specifications')).toBeNull();
     expect(f.nativeElement.querySelector('.section-reviews')).toBeNull();
+  });
+
+  it('keeps a pull open until the product and the settings have both answered, failures included', async () => {
+    const f = await open(productReply());
+    const first = f.componentInstance.product();
+    const pull = f.componentInstance.refresh();
+    expect(f.componentInstance.loader.refreshDone()).toBe(false);
+    t.answer('/products/getbyid/5', productReply({ Name: 'گلدان نو' }));
+    await settle();
+    expect(f.componentInstance.loader.refreshDone()).toBe(false);
+    t.answer('/settings/catalogsettings', 'boom', { status: 500, statusText: 'Error' });
+    await pull;
+    expect(f.componentInstance.loader.refreshDone()).toBe(true);
+    expect(f.componentInstance.product()).not.toBe(first);
+    expect(f.componentInstance.product()?.Name).toBe('گلدان نو');
+    t.http.match(() => true).forEach((r) => r.flush({ Success: false }));
   });
 
   it('keeps the average when a refresh brings no ratings', async () => {

@@ -22,25 +22,30 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { cart, star } from 'ionicons/icons';
-import { EMPTY, catchError, merge, tap } from 'rxjs';
-import { register } from 'swiper/element/bundle';
+import { Observable } from 'rxjs';
 import { BackInStockSubscriptionButtonComponent } from '../../account/back-in-stock/back-in-stock-subscription-button/back-in-stock-subscription-button.component';
 import { ProductOverview } from '../../catalog/catalog.models';
-import { ProductDetails } from '../product.models';
 import { ProductOverviewListComponent } from '../../catalog/components/product-overview-list/product-overview-list.component';
 import { ProductService } from '../../catalog/product.service';
-import { isSuccess } from '../../core/api/api-result';
 import {
   slideUpEnterAnimation,
   slideUpLeaveAnimation,
 } from '../../core/animations/modal-animations';
 import { APP_CONFIG } from '../../core/config/app-config';
+import { logFailure } from '../../core/logging';
+import { screenLoader } from '../../core/screen/screen-loader';
 import { SettingsService } from '../../core/settings/settings.service';
 import { ContentRefresherComponent } from '../../core/ui/content-refresher/content-refresher.component';
+import { PersianDigitsPipe } from '../../core/ui/persian-digits.pipe';
+import { SwiperElement, registerSwiper, startSlider } from '../../core/ui/swiper';
 import { AccordionComponent } from '../accordion/accordion.component';
 import { AddToCartPopupPage } from '../add-to-cart-popup/add-to-cart-popup.page';
-import { AddToCartPopupService, PictureSlider } from '../add-to-cart-popup/add-to-cart-popup.service';
+import {
+  AddToCartPopupService,
+  PictureSlider,
+} from '../add-to-cart-popup/add-to-cart-popup.service';
 import { ProductCustomAttributesComponent } from '../attributes/product-custom-attributes/product-custom-attributes.component';
+import { ProductDetails } from '../product.models';
 import { ProductReviewsComponent } from '../reviews/product-reviews/product-reviews.component';
 import { ProductDetailsHeaderComponent } from './header/product-details-header.component';
 import {
@@ -49,43 +54,7 @@ import {
   ratingLine,
   rewriteRootRelativeSources,
 } from './product-text';
-
-register();
-
-export const SLIDE_INTERVAL_MS = 7000;
-
-interface SwiperInstance {
-  params?: { loop?: boolean };
-  slideTo(index: number, speed?: number): void;
-  slideToLoop(index: number, speed?: number): void;
-  autoplay?: { start(): void; stop(): void };
-}
-
-type SwiperElement = HTMLElement & { swiper?: SwiperInstance; initialize?: () => void };
-
-/** The picture slider as the attribute handling drives it; it finds the element when asked. */
-export class SwiperPictureSlider implements PictureSlider {
-  constructor(private readonly element: () => SwiperElement | undefined) {}
-
-  private get swiper(): SwiperInstance | undefined {
-    return this.element()?.swiper;
-  }
-  isReady(): boolean {
-    return !!this.swiper;
-  }
-  slideTo(index: number): void {
-    const swiper = this.swiper;
-    if (!swiper) return;
-    if (swiper.params?.loop) swiper.slideToLoop(index);
-    else swiper.slideTo(index);
-  }
-  stopAutoplay(): void {
-    this.swiper?.autoplay?.stop();
-  }
-  startAutoplay(): void {
-    this.swiper?.autoplay?.start();
-  }
-}
+import { PRODUCT_SLIDER, SwiperPictureSlider } from './swiper-picture-slider';
 
 /** One product: pictures, details, attributes, sections, further products and the add-to-cart bar. */
 @Component({
@@ -104,6 +73,7 @@ export class SwiperPictureSlider implements PictureSlider {
     ProductReviewsComponent,
     ProductOverviewListComponent,
     BackInStockSubscriptionButtonComponent,
+    PersianDigitsPipe,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './product-details.page.html',
@@ -119,13 +89,14 @@ export class ProductDetailsPage implements OnInit {
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
 
+  readonly loader = screenLoader();
+
   readonly productId = this.route.snapshot.paramMap.get('id') ?? '';
   readonly product = signal<ProductDetails | null>(null);
   readonly averageRating = signal<number | null>(null);
   readonly alsoPurchasedProducts = signal<ProductOverview[]>([]);
   readonly relatedProducts = signal<ProductOverview[]>([]);
   readonly alsoPurchasedEnabled = signal(false);
-  readonly refreshCompleted = signal(false);
 
   /** The content is built per product record, so a refresh starts it afresh (defaults, slider, reviews). */
   protected readonly shown = computed(() => {
@@ -140,18 +111,16 @@ export class ProductDetailsPage implements OnInit {
 
   constructor() {
     addIcons({ cart, star });
+    registerSwiper();
     this.destroyRef.onDestroy(() => (this.destroyed = true));
-    afterRenderEffect(() => {
-      const el = this.sliderEl()?.nativeElement;
-      if (el && !el.swiper) startSlider(el);
-    });
+    afterRenderEffect(() => startSlider(this.sliderEl()?.nativeElement, PRODUCT_SLIDER));
     this.popup.priceChanged.pipe(takeUntilDestroyed()).subscribe((product) => {
       if (product === this.product()) this.cdr.markForCheck();
     });
   }
 
   ngOnInit(): void {
-    this.load();
+    void this.load();
   }
 
   /** The slider, when the product has one (two pictures or more). */
@@ -159,30 +128,24 @@ export class ProductDetailsPage implements OnInit {
     return (this.product()?.Pictures?.length ?? 0) > 1 ? this.slider : undefined;
   }
 
-  load(): void {
-    this.refreshCompleted.set(false);
-    const product$ = this.products.getItem(this.productId).pipe(
-      tap((product) => this.applyProduct(product)),
-      catchError((e) => {
-        console.debug('product not loaded', e?.message);
-        return EMPTY;
-      }),
-    );
-    const settings$ = this.settings.getCatalogSettings().pipe(
-      tap((settings) =>
-        this.alsoPurchasedEnabled.set(settings?.ProductsAlsoPurchasedEnabled === true),
+  /** Pull-to-refresh: ends once the product and the settings have both answered or failed. */
+  refresh(): Promise<void> {
+    return this.loader.refresh(() => this.load());
+  }
+
+  /** The product and the catalog settings, side by side. */
+  load(): Promise<unknown> {
+    return Promise.all([
+      this.loader.load('product', this.whileShown(this.products.getItem(this.productId)), (p) =>
+        this.applyProduct(p),
       ),
-      catchError((e) => {
-        console.debug('catalog settings not loaded', e?.message);
-        return EMPTY;
-      }),
-    );
-    merge(product$, settings$)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        complete: () => this.refreshCompleted.set(true),
-        error: () => this.refreshCompleted.set(true),
-      });
+      this.loader.load(
+        'catalog settings',
+        this.whileShown(this.settings.getCatalogSettings()),
+        (settings) =>
+          this.alsoPurchasedEnabled.set(settings?.ProductsAlsoPurchasedEnabled === true),
+      ),
+    ]);
   }
 
   applyProduct(product: ProductDetails): void {
@@ -196,32 +159,26 @@ export class ProductDetailsPage implements OnInit {
       if (average !== null) this.averageRating.set(average);
     }
     const id = product.Id ?? this.productId;
-    this.products
-      .getAlsoPurchasedProducts(id)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          if (isSuccess<ProductOverview[]>(reply))
-            this.alsoPurchasedProducts.set(reply.Result ?? []);
-        },
-        error: (e) => console.debug('also-purchased not loaded', e?.message),
-      });
-    this.products
-      .getRelatedProducts(id)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          if (isSuccess<ProductOverview[]>(reply)) this.relatedProducts.set(reply.Result ?? []);
-        },
-        error: (e) => console.debug('related products not loaded', e?.message),
-      });
+    // Not part of the pull: each row fills in when its answer comes, and a refusal keeps it as it was.
+    void this.loader.envelope<ProductOverview[]>(
+      'also-purchased products',
+      this.whileShown(this.products.getAlsoPurchasedProducts(id)),
+      (list) => this.alsoPurchasedProducts.set(Array.isArray(list) ? list : []),
+      { quiet: true },
+    );
+    void this.loader.envelope<ProductOverview[]>(
+      'related products',
+      this.whileShown(this.products.getRelatedProducts(id)),
+      (list) => this.relatedProducts.set(Array.isArray(list) ? list : []),
+      { quiet: true },
+    );
     this.product.set(product);
   }
 
   onAttributeChanged(product: ProductDetails): void {
-    this.popup.attributeChanged(product, this.pictureSlider).subscribe({
-      error: (e) => console.debug('price not updated', e?.message),
-    });
+    this.popup
+      .attributeChanged(product, this.pictureSlider)
+      .subscribe({ error: logFailure('price not updated') });
   }
 
   async openAddToCart(product: ProductDetails): Promise<void> {
@@ -236,7 +193,7 @@ export class ProductDetailsPage implements OnInit {
       await modal.present();
       await modal.onDidDismiss();
     } catch (e) {
-      console.debug('add-to-cart popup not shown', (e as Error)?.message);
+      logFailure('add-to-cart popup not shown')(e);
     }
     // The popup worked on this very record: show its choices here too (unless it left this screen).
     if (this.destroyed) return;
@@ -255,14 +212,9 @@ export class ProductDetailsPage implements OnInit {
   protected manufacturers(product: ProductDetails): string {
     return manufacturersLine(product.Manufacturers);
   }
-}
 
-function startSlider(el: SwiperElement): void {
-  Object.assign(el, {
-    loop: true,
-    autoplay: { delay: SLIDE_INTERVAL_MS, disableOnInteraction: false },
-    pagination: { clickable: true },
-    zoom: true,
-  });
-  el.initialize?.();
+  /** Answers that arrive after the screen has gone are dropped. */
+  private whileShown<T>(source: Observable<T>): Observable<T> {
+    return source.pipe(takeUntilDestroyed(this.destroyRef));
+  }
 }

@@ -7,13 +7,12 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { addIcons } from 'ionicons';
 import { cartOutline, trashOutline } from 'ionicons/icons';
-import { isApiResult, isSuccess } from '../../core/api/api-result';
-import { AlertHelper } from '../../core/dialogs/alert-helper.service';
 import { HeaderService } from '../../core/navigation/header.service';
+import { screenLoader } from '../../core/screen/screen-loader';
 import { ShoppingCartItemComponent } from '../../cart/shopping-cart-item/shopping-cart-item.component';
 import { ContentRefresherComponent } from '../../core/ui/content-refresher/content-refresher.component';
 import { HeaderComponent } from '../../core/ui/header/header.component';
-import { WishListService } from '../wish-list.service';
+import { WishListService, itemsOf } from '../wish-list.service';
 import { WishlistItem, WishlistModel } from '../wish-list.models';
 
 export const WISH_LIST_TITLE = 'لیست مورد علاقه';
@@ -39,11 +38,10 @@ export const WISH_LIST_TITLE = 'لیست مورد علاقه';
 export class WishListPage {
   protected readonly wishList = inject(WishListService);
   private readonly header = inject(HeaderService);
-  private readonly alerts = inject(AlertHelper);
+  readonly loader = screenLoader();
 
   protected readonly title = WISH_LIST_TITLE;
   protected readonly items = signal<WishlistItem[]>([]);
-  protected readonly refreshDone = signal(true);
 
   constructor() {
     addIcons({ trashOutline, cartOutline });
@@ -54,49 +52,40 @@ export class WishListPage {
   }
 
   ionViewDidEnter(): void {
-    this.load();
+    void this.load();
   }
 
-  protected load(): void {
-    this.refreshDone.set(false);
-    this.wishList.get().subscribe({
-      next: (reply) => {
-        this.refreshDone.set(true);
-        this.take(reply);
-        if (isApiResult(reply) && !reply.Success) void this.alerts.failed(reply);
-      },
-      error: (e) => {
-        this.refreshDone.set(true);
-        console.debug('wishlist not loaded', e?.message);
-      },
-    });
+  protected refresh(): Promise<void> {
+    return this.loader.refresh(() => this.load());
   }
 
-  protected remove(entry: WishlistItem): void {
-    this.wishList.delete(entry.ProductId).subscribe({
-      next: (reply) => {
-        if (isSuccess(reply)) this.items.update((list) => list.filter((e) => e.Id !== entry.Id));
-        else void this.alerts.failed(reply);
-      },
-      error: (e) => console.debug('wishlist entry not removed', e?.message),
-    });
+  load(): Promise<boolean> {
+    return this.loader.envelope<WishlistModel>('wishlist', this.wishList.get(), (result) =>
+      this.take(result),
+    );
   }
 
-  protected moveToCart(entry: WishlistItem): void {
-    this.wishList.addToCart(entry.Id).subscribe({
-      // The store's list after the move; a refusal shows nothing.
-      next: (reply) => this.take(reply),
-      error: (e) => console.debug('wishlist entry not moved', e?.message),
-    });
+  /** No confirmation; a refusal shows the store's message. */
+  protected remove(entry: WishlistItem): Promise<boolean> {
+    return this.loader.envelope(
+      'wishlist entry removal',
+      this.wishList.delete(entry.ProductId),
+      () => this.items.update((list) => list.filter((e) => e.Id !== entry.Id)),
+    );
   }
 
-  private take(reply: unknown): void {
-    if (!isSuccess<WishlistModel>(reply)) return;
-    const items = reply.Result?.Items;
-    if (Array.isArray(items)) this.items.set(items.filter(isEntry));
+  /** The list becomes the store's after the move; a refusal shows nothing. */
+  protected moveToCart(entry: WishlistItem): Promise<boolean> {
+    return this.loader.envelope<WishlistModel>(
+      'wishlist entry move',
+      this.wishList.addToCart(entry.Id),
+      (result) => this.take(result),
+      { quiet: true },
+    );
   }
-}
 
-function isEntry(value: unknown): value is WishlistItem {
-  return typeof value === 'object' && value !== null;
+  // The same reading as the count's, so the empty state and the card never disagree.
+  private take(result: WishlistModel | undefined): void {
+    this.items.set(itemsOf(result));
+  }
 }

@@ -166,6 +166,41 @@ describe('attribute forms', () => {
     expect(host.changes).toBe(6);
   });
 
+  it.each([
+    ['absent', undefined],
+    ['empty', []],
+  ])(
+    'applies the defaults to a list that arrives after the form was created %s',
+    async (_name, start) => {
+      const host = TestBed.createComponent(Host);
+      host.componentInstance.attrs.set(start);
+      host.detectChanges();
+      await host.whenStable();
+      expect(all(host, '.attr')).toHaveLength(0);
+
+      const list = sample();
+      host.componentInstance.attrs.set(list);
+      host.detectChanges();
+      await host.whenStable();
+      expect(list.map((a) => a.Value)).toEqual(['11', '20', '8', 'سلام', '1403/01/01', '30']);
+      expect(all(host, '.attr')).toHaveLength(5);
+
+      // A list that replaces a shown one keeps its own values, and bypassing still bypasses.
+      const next = sample();
+      host.componentInstance.attrs.set(next);
+      host.detectChanges();
+      expect(next[0].Value).toBeNull();
+      const bypassed = TestBed.createComponent(Host);
+      Object.assign(bypassed.componentInstance, { bypass: true });
+      bypassed.componentInstance.attrs.set(undefined);
+      bypassed.detectChanges();
+      const chosen = sample();
+      bypassed.componentInstance.attrs.set(chosen);
+      bypassed.detectChanges();
+      expect(chosen[1].Value).toBe('21');
+    },
+  );
+
   it('keeps the previous list when the list goes absent, without applying defaults again', async () => {
     const f = await render();
     const list = f.componentInstance.attrs()!;

@@ -47,8 +47,10 @@ export abstract class AttributeForm {
     source: this.attrs,
     computation: (next, previous) => {
       if (!Array.isArray(next)) return previous?.value ?? [];
-      // The form is created with the first list it gets; that is when the defaults apply.
-      if (!previous && !this.bypassDefaultValues()) this.attributes.setDefaultValues(next);
+      // Defaults apply to the list the form starts with, which may arrive after the form was
+      // created (many screens load theirs later); a list that replaces a shown one keeps its values.
+      const startsEmpty = !previous || previous.value.length === 0;
+      if (startsEmpty && !this.bypassDefaultValues()) this.attributes.setDefaultValues(next);
       return next;
     },
   });

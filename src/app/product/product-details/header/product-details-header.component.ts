@@ -8,6 +8,7 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Observable } from 'rxjs';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -28,7 +29,9 @@ import { ProductDetails } from '../../product.models';
 import { isSuccess } from '../../../core/api/api-result';
 import { APP_CONFIG } from '../../../core/config/app-config';
 import { AlertHelper } from '../../../core/dialogs/alert-helper.service';
+import { logFailure } from '../../../core/logging';
 import { SharePort } from '../../../core/platform/share.port';
+import { screenLoader } from '../../../core/screen/screen-loader';
 import { HeaderService } from '../../../core/navigation/header.service';
 import { SettingsService } from '../../../core/settings/settings.service';
 import { guarded } from '../../../core/navigation/guarded';
@@ -71,6 +74,7 @@ export class ProductDetailsHeaderComponent {
   private readonly share = inject(SharePort);
   private readonly config = inject(APP_CONFIG);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly loader = screenLoader();
 
   readonly product = input<ProductDetails | null | undefined>(undefined);
   readonly isInWishList = signal(false);
@@ -89,19 +93,15 @@ export class ProductDetailsHeaderComponent {
     else void guarded(this.nav.navigateRoot('/'));
   }
 
+  /** A refusal is shown with the store's message and the heart stays as it was. */
   removeFromWishList(): void {
     const product = this.product();
     if (!product) return;
-    this.wishList
-      .delete(product.Id)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          if (isSuccess(reply)) this.isInWishList.set(false);
-          else void this.alert.failed(reply);
-        },
-        error: (e) => console.debug('wishlist remove failed', e?.message),
-      });
+    void this.loader.envelope(
+      'wishlist removal',
+      this.whileShown(this.wishList.delete(product.Id)),
+      () => this.isInWishList.set(false),
+    );
   }
 
   addToWishList(): void {
@@ -112,16 +112,11 @@ export class ProductDetailsHeaderComponent {
       Quantity: 1,
       Attributes: this.popup.getAttributesToUpdatePrice(product.Attributes),
     };
-    this.wishList
-      .add(request)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          if (isSuccess(reply)) this.isInWishList.set(true);
-          else void this.alert.failed(reply);
-        },
-        error: (e) => console.debug('wishlist add failed', e?.message),
-      });
+    void this.loader.envelope(
+      'wishlist addition',
+      this.whileShown(this.wishList.add(request)),
+      () => this.isInWishList.set(true),
+    );
   }
 
   async addToCompare(): Promise<void> {
@@ -144,7 +139,7 @@ export class ProductDetailsHeaderComponent {
       });
       await toast.present();
     } catch (e) {
-      console.debug('toast not shown', (e as Error)?.message);
+      logFailure('toast not shown')(e);
     }
   }
 
@@ -160,13 +155,14 @@ export class ProductDetailsHeaderComponent {
   }
 
   private checkWishList(id: number): void {
-    this.wishList
-      .isInWishList(id)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) =>
-          this.isInWishList.set(isSuccess(reply) && reply.Result?.IsInWishList === true),
-        error: (e) => console.debug('wishlist state unknown', e?.message),
-      });
+    void this.loader.load(
+      'wishlist state',
+      this.whileShown(this.wishList.isInWishList(id)),
+      (reply) => this.isInWishList.set(isSuccess(reply) && reply.Result?.IsInWishList === true),
+    );
+  }
+
+  private whileShown<T>(source: Observable<T>): Observable<T> {
+    return source.pipe(takeUntilDestroyed(this.destroyRef));
   }
 }

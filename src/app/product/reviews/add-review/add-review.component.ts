@@ -23,6 +23,8 @@ import { close } from 'ionicons/icons';
 import { ProductDetails } from '../../product.models';
 import { ProductReviews } from '../review.models';
 import { ProductService } from '../../../catalog/product.service';
+import { logFailure } from '../../../core/logging';
+import { screenLoader } from '../../../core/screen/screen-loader';
 import { StarRatingComponent } from '../star-rating/star-rating.component';
 
 export interface AddReviewResult {
@@ -56,6 +58,7 @@ export class AddReviewComponent {
   private readonly modals = inject(ModalController);
   private readonly alerts = inject(AlertController);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly loader = screenLoader();
 
   /** Handed over by the modal's component properties. */
   @Input() product: ProductDetails | null | undefined;
@@ -85,24 +88,22 @@ export class AddReviewComponent {
     const product = this.product;
     if (!product || !this.canSubmit) return;
     this.sending.set(true);
-    this.products
-      .addProductReview(product.Id, this.buildReview())
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => {
-          this.sending.set(false);
+    // Without an answer the form stays as the shopper left it.
+    void this.loader
+      .load(
+        'review',
+        this.products
+          .addProductReview(product.Id, this.buildReview())
+          .pipe(takeUntilDestroyed(this.destroyRef)),
+        (answer) => {
           if (answer?.AddProductReview?.SuccessfullyAdded === true) {
             void this.notice(REVIEW_ADDED_TEXT).then(() => this.close({ refreshReviews: true }));
           } else {
             void this.notice(REVIEW_FAILED_TEXT);
           }
         },
-        // No answer at all: the form stays as the shopper left it.
-        error: (e) => {
-          this.sending.set(false);
-          console.debug('review not sent', e?.message);
-        },
-      });
+      )
+      .then(() => this.sending.set(false));
   }
 
   close(result?: AddReviewResult): void {
@@ -119,7 +120,7 @@ export class AddReviewComponent {
       const dialog = await this.alerts.create({ header: '', subHeader: text, buttons: ['OK'] });
       await dialog.present();
     } catch (e) {
-      console.debug('dialog not shown', (e as Error)?.message);
+      logFailure('dialog not shown')(e);
     }
   }
 }

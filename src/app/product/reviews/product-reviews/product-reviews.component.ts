@@ -17,6 +17,8 @@ import {
   slideUpEnterAnimation,
   slideUpLeaveAnimation,
 } from '../../../core/animations/modal-animations';
+import { logFailure } from '../../../core/logging';
+import { screenLoader } from '../../../core/screen/screen-loader';
 import { AddReviewComponent, AddReviewResult } from '../add-review/add-review.component';
 import { StarRatingComponent } from '../star-rating/star-rating.component';
 
@@ -36,6 +38,7 @@ export class ProductReviewsComponent {
   private readonly products = inject(ProductService);
   private readonly modals = inject(ModalController);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly loader = screenLoader();
 
   readonly product = input<ProductDetails | null | undefined>(undefined);
   protected readonly reviews = signal<ProductReviews>(newProductReviews());
@@ -44,18 +47,17 @@ export class ProductReviewsComponent {
     // Each product record the screen receives (first load and every refresh) brings its reviews.
     effect(() => {
       const id = this.product()?.Id;
-      if (id != null) this.load(id);
+      if (id != null) void this.load(id);
     });
   }
 
-  load(id: number | string): void {
-    this.products
-      .getProductReviews(id)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reviews) => this.reviews.set(reviews),
-        error: (e) => console.debug('reviews not loaded', e?.message),
-      });
+  /** A failure keeps the reviews shown so far. */
+  load(id: number | string): Promise<boolean> {
+    return this.loader.load(
+      'reviews',
+      this.products.getProductReviews(id).pipe(takeUntilDestroyed(this.destroyRef)),
+      (reviews) => this.reviews.set(reviews),
+    );
   }
 
   async openAddReview(): Promise<void> {
@@ -70,9 +72,9 @@ export class ProductReviewsComponent {
       });
       await modal.present();
       const { data } = await modal.onDidDismiss<AddReviewResult>();
-      if (data?.refreshReviews === true) this.load(product.Id);
+      if (data?.refreshReviews === true) void this.load(product.Id);
     } catch (e) {
-      console.debug('review form not shown', (e as Error)?.message);
+      logFailure('review form not shown')(e);
     }
   }
 }
