@@ -21,7 +21,9 @@ export function replaceNonEnglishNumbers(
 /** ASCII (and Arabic-Indic) digits become Persian digits for display; everything else is kept. */
 export function toPersianDigits(value: string | number | null | undefined): string {
   if (value == null) return '';
-  return String(value).replace(/[0-9\u0660-\u0669]/g, (d) => {
+  // A decimal point between digits is the Persian decimal separator.
+  const text = String(value).replace(/(\d)\.(?=\d)/g, '$1\u066b');
+  return text.replace(/[0-9\u0660-\u0669]/g, (d) => {
     const code = d.charCodeAt(0);
     const digit = code >= ARABIC_INDIC_ZERO ? code - ARABIC_INDIC_ZERO : code - 48;
     return String.fromCharCode(PERSIAN_ZERO + digit);

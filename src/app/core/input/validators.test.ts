@@ -137,6 +137,8 @@ describe('checkNationalCodeValidation', () => {
 describe('toPersianDigits', () => {
   it.each([
     [3, '۳'],
+    [4.7, '۴٫۷'],
+    ['4.7 از 5.', '۴٫۷ از ۵.'],
     ['12/05', '۱۲/۰۵'],
     ['\u0663 کالا', '۳ کالا'],
     ['۴', '۴'],

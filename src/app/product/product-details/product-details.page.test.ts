@@ -111,7 +111,7 @@ describe('ProductDetailsPage', () => {
     const f = await open(productReply());
     expect(text(f, '.details-name')).toBe('گلدان');
     expect(text(f, '.details-sku')).toBe(' کد: V-1');
-    expect(text(f, '.details-rating')).toContain(' امتیاز: ۴.۷ (۳) ');
+    expect(text(f, '.details-rating')).toContain(' امتیاز: ۴٫۷ (۳) ');
     expect(text(f, '.details-manufacturers')).toBe(' سازنده:  A, B, C');
     expect(text(f, '.details-stock')).toBe(' وضعیت کالا: موجود');
     expect(f.nativeElement.querySelector('.details-minimum')).toBeNull();
