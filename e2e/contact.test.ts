@@ -11,10 +11,15 @@ async function openContact(page: Page): Promise<Locator> {
   const menu = await openMenu(page);
   await menu.getByText('تماس با ما').click();
   await expect(page).toHaveURL(/\/contactus$/);
+  // While the menu slides out it keeps the focus inside itself, taking it from any field.
+  await expect(menu).not.toHaveClass(/show-menu/);
   return page.locator('app-contactus');
 }
 
 const field = (form: Locator, row: string) => form.locator(`${row} input, ${row} textarea`).first();
+
+/** Everything the form shows in red: its marked rows and the kit's own invalid fields. */
+const red = (form: Locator) => form.locator('.row-invalid, .ion-invalid.ion-touched');
 
 async function expectDialog(page: Page, header: string, text: string | RegExp): Promise<void> {
   const alert = page.locator('ion-alert');
@@ -29,10 +34,14 @@ test('the contact form keeps its rules and sends a message', async ({ page, stor
   const form = await openContact(page);
   // The demo store offers a subject.
   await expect(form.locator('.contact-subject')).toBeVisible();
-  await expect(form.locator('.row-invalid')).toHaveCount(3);
+  // Nothing is red before the shopper has done anything.
+  await expect(form.locator('.contact-enquiry textarea')).toBeVisible();
+  await expect(red(form)).toHaveCount(0);
 
   await form.getByRole('button', { name: 'ارسال' }).click();
   await expectDialog(page, 'خطا', INVALID);
+  // The failed attempt marks every field that breaks its rule.
+  await expect(form.locator('.row-invalid')).toHaveCount(3);
 
   await field(form, '.contact-name').fill('سارا محمدی');
   await field(form, '.contact-email').fill('sara.example.com');
@@ -64,8 +73,24 @@ test('the contact form keeps its rules and sends a message', async ({ page, stor
   ]);
   await expect(field(form, '.contact-name')).toHaveValue('');
   await expect(field(form, '.contact-enquiry')).toHaveValue('');
+  // Emptied, but clean: nothing turns red until the next attempt.
+  await expect(red(form)).toHaveCount(0);
   await form.getByRole('button', { name: 'ارسال' }).click();
   await expectDialog(page, 'خطا', INVALID);
+  await expect(form.locator('.row-invalid')).toHaveCount(3);
+});
+
+test('a field turns red once the shopper leaves it empty', async ({ page }) => {
+  const form = await openContact(page);
+  await field(form, '.contact-enquiry').focus();
+  await expect(red(form)).toHaveCount(0);
+  await field(form, '.contact-name').focus();
+  await expect(form.locator('.row-invalid')).toHaveCount(1);
+  await expect(form.locator('.contact-enquiry')).toHaveClass(/row-invalid/);
+  await field(form, '.contact-name').fill('سارا');
+  await field(form, '.contact-enquiry').fill('سلام');
+  await field(form, '.contact-name').focus();
+  await expect(red(form)).toHaveCount(0);
 });
 
 test('a message the store refuses keeps its entries', async ({ page, store }) => {

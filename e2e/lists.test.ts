@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, ignoringZwnj, test } from './fixtures';
 
 // A fixed guest, so the test can fill its wishlist through the store before the app starts.
@@ -102,7 +102,7 @@ test.describe('wishlist', () => {
       ignoringZwnj('لیست مورد علاقه'),
     );
     await expect(rows.locator('.cart-item-name')).toHaveText([first, second]);
-    await expect(rows.first().locator('.cart-item-quantity')).toHaveText('تعداد: 1');
+    await expect(rows.first().locator('.cart-item-quantity')).toHaveText('تعداد: ۱');
     await expect(rows.locator('app-numeric-spinner')).toHaveCount(0);
     await expect(screen.locator('.wish-list-empty')).toHaveCount(0);
 
@@ -163,6 +163,32 @@ test.describe('comparison', () => {
 });
 
 test.describe('back in stock', () => {
+  const SUBSCRIBE = 'موجود شد به من اطلاع بده';
+  const CANCEL = 'حذف اطلاع رسانی';
+
+  /**
+   * The product screen's button, once that screen is the only one. A screen that is left goes
+   * from the page only after its transition, so for a moment two can be there.
+   */
+  async function productButton(page: Page): Promise<Locator> {
+    const details = page.locator('app-product-details');
+    await expect(details).toHaveCount(1);
+    return details.locator('app-back-in-stock-subscription-button ion-button');
+  }
+
+  /**
+   * Back from the product screen to the list. An address opened from outside the app replaces
+   * the screen it was opened on, so the list may be built anew while the old one still waits
+   * for its transition: the list is read once the product screen, the last to go, is gone.
+   */
+  async function backToList(page: Page): Promise<Locator> {
+    await page.goBack();
+    await expect(page.locator('app-product-details')).toHaveCount(0);
+    const list = page.locator('app-back-in-stock-subscriptions');
+    await expect(list).toHaveCount(1);
+    return list;
+  }
+
   test('a customer subscribes and cancels on the product screen, and the list follows', async ({
     page,
     request,
@@ -180,54 +206,61 @@ test.describe('back in stock', () => {
       if (status.Result?.SubscriptionAllowed) productId = id;
     }
     expect(productId, 'the store has an out-of-stock product').toBeGreaterThan(0);
+    const stored = async () =>
+      (
+        await api<{ Result: { Subscriptions: { ProductId: number }[] } }>(
+          request,
+          'GET',
+          'BackInStockSubscription/CustomerSubscriptions?page=',
+          { token },
+        )
+      ).Result.Subscriptions.map((s) => s.ProductId);
 
     await startApp(page, token);
     await openRoute(page, '/back-in-stock-subscriptions');
-    const list = page.locator('app-back-in-stock-subscriptions');
-    await expect(list.locator('.subscriptions-empty')).toHaveText(
+    await expect(page.locator('app-back-in-stock-subscriptions .subscriptions-empty')).toHaveText(
       'شما در حال حاضر اشتراک اطلاع رسانی موجود شدن کالا ندارید',
     );
 
     await openRoute(page, `/product-details/${productId}`);
-    const details = page.locator('app-product-details').last();
-    const subscribe = details.locator('app-back-in-stock-subscription-button ion-button');
-    await expect(subscribe).toHaveText('موجود شد به من اطلاع بده');
+    const subscribe = await productButton(page);
+    await expect(subscribe).toHaveText(SUBSCRIBE);
     await subscribe.click();
-    await expect(subscribe).toHaveText('حذف اطلاع رسانی');
+    await expect(subscribe).toHaveText(CANCEL);
+    expect(await stored()).toEqual([productId]);
 
-    // The list screen, still in the stack, followed the change on its own.
-    await page.goBack();
+    let list = await backToList(page);
     const cards = list.locator('.subscription-card');
     await expect(cards).toHaveCount(1);
     const name = (await cards.locator('h2').textContent())?.trim();
     expect(name).toBeTruthy();
 
-    // Cancel from the product screen reached through the card.
+    // Cancel on the product screen opened from the card: the list stays in the stack beneath
+    // and follows the change on its own, without being built again.
+    await list.evaluate((el) => el.setAttribute('data-kept', ''));
     await cards.locator('.subscription-product').click();
-    const again = page
-      .locator('app-product-details')
-      .last()
-      .locator('app-back-in-stock-subscription-button ion-button');
-    await expect(again).toHaveText('حذف اطلاع رسانی');
+    const again = await productButton(page);
+    await expect(again).toHaveText(CANCEL);
     await again.click();
-    await expect(again).toHaveText('موجود شد به من اطلاع بده');
-    await page.goBack();
-    await expect(cards).toHaveCount(0);
+    await expect(again).toHaveText(SUBSCRIBE);
+    list = await backToList(page);
+    await expect(list).toHaveAttribute('data-kept', '');
+    await expect(list.locator('.subscription-card')).toHaveCount(0);
     await expect(list.locator('.subscriptions-empty')).toBeVisible();
+    expect(await stored()).toEqual([]);
 
     // Once more, then removed from the list itself.
     await openRoute(page, `/product-details/${productId}`);
-    const third = page
-      .locator('app-product-details')
-      .last()
-      .locator('app-back-in-stock-subscription-button ion-button');
+    const third = await productButton(page);
+    await expect(third).toHaveText(SUBSCRIBE);
     await third.click();
-    await expect(third).toHaveText('حذف اطلاع رسانی');
-    await page.goBack();
-    await expect(cards).toHaveCount(1);
-    await cards.locator('.subscription-remove').click();
-    await expect(cards).toHaveCount(0);
+    await expect(third).toHaveText(CANCEL);
+    list = await backToList(page);
+    await expect(list.locator('.subscription-card')).toHaveCount(1);
+    await list.locator('.subscription-remove').click();
+    await expect(list.locator('.subscription-card')).toHaveCount(0);
     await expect(list.locator('.subscriptions-empty')).toBeVisible();
+    expect(await stored()).toEqual([]);
   });
 });
 
@@ -239,6 +272,7 @@ test.describe('blog', () => {
     const cards = blog.locator('.blog-card');
     await expect(cards).toHaveCount(5);
     await expect(blog.locator('app-header ion-title')).toHaveText('وبلاگ');
+    await expect(cards.first().locator('.blog-comment-count')).toHaveText('۱۲');
 
     // Scrolling to the end loads the next page below the first.
     const firstTitles = await cards.locator('.blog-title').allTextContents();

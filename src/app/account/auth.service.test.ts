@@ -1,9 +1,10 @@
+import { computed } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { vi } from 'vitest';
-import { ApiTestBed, settle, setupApiTest } from '../../testing/api-testing';
+import { settle, setupApiTest } from '../../testing/api-testing';
 import { CommonService } from '../core/api/common.service';
 import { LoaderService } from '../core/loader/loader.service';
-import { DeviceInfoPort } from '../core/platform/device-info.port';
+import { CapacitorDeviceInfo, DeviceInfoPort } from '../core/platform/device-info.port';
 import { AuthService, DEFAULT_AVATAR } from './auth.service';
 import { LoginResponse } from './customer.models';
 
@@ -16,7 +17,10 @@ function fakeDevice(getId: () => Promise<string | null>, available = true) {
 }
 
 async function setup(
-  options: { device?: ReturnType<typeof fakeDevice>; stored?: Record<string, string> } = {},
+  options: {
+    device?: ReturnType<typeof fakeDevice> | CapacitorDeviceInfo;
+    stored?: Record<string, string>;
+  } = {},
 ) {
   const device = options.device ?? fakeDevice(async () => 'device-uuid');
   const t = await setupApiTest({
@@ -25,6 +29,9 @@ async function setup(
   });
   return { t, device, auth: TestBed.inject(AuthService) };
 }
+
+/** The browser build's device plugin keeps its identifier in web storage under this key. */
+const PLUGIN_ID_KEY = '_capuid';
 
 const credentials = { username: '09120000000', password: 'secret' };
 
@@ -104,6 +111,60 @@ describe('AuthService login', () => {
     expect(next).not.toHaveBeenCalled();
   });
 
+  it('asks the device again at the next login after a failed lookup', async () => {
+    let calls = 0;
+    const device = fakeDevice(() =>
+      ++calls === 1 ? Promise.reject(new Error('busy')) : Promise.resolve('device-uuid'),
+    );
+    const { t, auth } = await setup({ device });
+    auth.login(credentials).subscribe({ error: () => undefined });
+    await settle();
+    t.http.verify();
+    auth.login(credentials).subscribe({ error: () => undefined });
+    await settle();
+    expect(t.expect('/account/login').request.body.DeviceToken).toBe('device-uuid');
+  });
+
+  describe('with the device plugin itself', () => {
+    afterEach(() => {
+      vi.restoreAllMocks();
+      localStorage.removeItem(PLUGIN_ID_KEY);
+    });
+
+    it('sends the identifier the plugin keeps', async () => {
+      const { t, auth } = await setup({ device: new CapacitorDeviceInfo() });
+      auth.login(credentials).subscribe({ error: () => undefined });
+      // The plugin's browser implementation loads on first use.
+      const sent = (await vi.waitFor(() => t.expect('/account/login', 'POST'))).request.body
+        .DeviceToken;
+      expect(sent).toBeTruthy();
+      expect(sent).toBe(localStorage.getItem(PLUGIN_ID_KEY));
+    });
+
+    it('sends no login, shows no overlay and delivers nothing when the plugin fails', async () => {
+      const getItem = Storage.prototype.getItem;
+      vi.spyOn(Storage.prototype, 'getItem').mockImplementation(function (this: Storage, key) {
+        if (key === PLUGIN_ID_KEY) throw new DOMException('storage blocked', 'SecurityError');
+        return getItem.call(this, key);
+      });
+      const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+      const { t, auth } = await setup({ device: new CapacitorDeviceInfo() });
+      const next = vi.fn();
+      const error = vi.fn();
+      let completed = false;
+      for (let i = 0; i < 2; i++) {
+        auth.login(credentials).subscribe({ next, error, complete: () => (completed = true) });
+        await vi.waitFor(() => expect(completed).toBe(true));
+        expect(TestBed.inject(LoaderService).visible()).toBe(false);
+        completed = false;
+      }
+      t.http.verify();
+      expect([next.mock.calls, error.mock.calls]).toEqual([[], []]);
+      expect(auth.isAuthorized).toBe(false);
+      expect(debug).toHaveBeenCalledWith('device information unavailable', 'storage blocked');
+    });
+  });
+
   it('asks the device once and sends an empty device token when it reports none', async () => {
     const device = fakeDevice(async () => null);
     const { t, auth } = await setup({ device });
@@ -171,14 +232,19 @@ describe('AuthService session', () => {
 
   it('persists a login handed over by registration, and logs out to a guest', async () => {
     const { t, auth } = await setup();
+    // What a view derives from the session follows every token write.
+    const view = computed(() => (auth.isAuthorized ? 'checkout' : 'login'));
+    expect(view()).toBe('login');
     auth.persistLogin('reg-token', { Fullname: 'علی', AccessToken: 'reg-token' });
     expect(auth.isAuthorized).toBe(true);
+    expect(view()).toBe('checkout');
     expect(auth.currentUser?.Fullname).toBe('علی');
 
     auth.logout();
     await settle();
     expect(t.secure.data.get('access_token')).toBe('');
     expect(auth.isAuthorized).toBe(false);
+    expect(view()).toBe('login');
     expect(auth.authenticated).toBe(false);
     expect(auth.customerAvatar).toBe(DEFAULT_AVATAR);
   });

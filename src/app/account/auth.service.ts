@@ -3,7 +3,9 @@ import { EMPTY, Observable, catchError, filter, from, switchMap, tap } from 'rxj
 import { ApiResult, isApiResult } from '../core/api/api-result';
 import { CommonService } from '../core/api/common.service';
 import { hot } from '../core/api/hot';
+import { logFailure } from '../core/logging';
 import { DeviceInfoPort } from '../core/platform/device-info.port';
+import { PersistentStoreService } from '../core/storage/persistent-store.service';
 import {
   CustomerRecord,
   LoginCredentials,
@@ -20,22 +22,25 @@ export const DEFAULT_AVATAR = 'assets/icon/default-avatar.jpg';
 
 type DeviceInfo = { ok: true; id: string | null } | { ok: false };
 
+const deviceUnavailable = logFailure('device information unavailable');
+
 /** Who is logged in, the session token, and the password-recovery hand-over. */
 @Injectable({ providedIn: 'root' })
 export class AuthService {
   private readonly common = inject(CommonService);
   private readonly device = inject(DeviceInfoPort);
+  // The token is written through the API client; its store lets views follow it.
+  private readonly storedToken = inject(PersistentStoreService).token;
 
   private readonly user = signal<CustomerRecord | null>(null);
-  // Bumped on every token write, so views that read isAuthorized follow it.
-  private readonly tokenWrites = signal(0);
+  private readonly authorized = computed(() => !!this.storedToken());
   private readonly secondsLeft = signal(0);
   private readonly mobileNumber = signal('');
   private readonly resetToken = signal('');
   private ticker: ReturnType<typeof setInterval> | undefined;
 
-  /** Asked once; every login reuses it. */
-  private readonly deviceInfo: Promise<DeviceInfo> = this.requestDeviceInfo();
+  /** Asked once; every login reuses it. A failed lookup is asked again by the next login. */
+  private deviceInfo: Promise<DeviceInfo> = this.requestDeviceInfo();
 
   private readonly avatar = computed(() => this.user()?.AvatarUrl || DEFAULT_AVATAR);
 
@@ -48,8 +53,7 @@ export class AuthService {
 
   /** A token is stored: enough for checkout. */
   get isAuthorized(): boolean {
-    this.tokenWrites();
-    return !!this.common.accessToken;
+    return this.authorized();
   }
 
   /** The customer record has been loaded. */
@@ -95,7 +99,12 @@ export class AuthService {
    * An empty answer, a failed request or missing device information deliver nothing.
    */
   login(credentials: LoginCredentials): Observable<LoginResponse> {
-    const answer = from(this.deviceInfo).pipe(
+    const info = this.deviceInfo;
+    const answer = from(info).pipe(
+      tap((known) => {
+        // One failure must not keep the customer from logging in for the rest of the run.
+        if (!known.ok && this.deviceInfo === info) this.deviceInfo = this.requestDeviceInfo();
+      }),
       switchMap((info) =>
         info.ok
           ? this.common.post<LoginResponse>('/account/login', {
@@ -188,18 +197,18 @@ export class AuthService {
 
   private storeToken(token: string): void {
     this.common.accessToken = token;
-    this.tokenWrites.update((n) => n + 1);
   }
 
   private requestDeviceInfo(): Promise<DeviceInfo> {
     // A device without the facility reports no identifier; login then sends an empty one.
+    // A facility that fails is another matter: no login is sent at all.
     if (!this.device.isAvailable()) return Promise.resolve({ ok: true, id: null });
     return Promise.resolve()
       .then(() => this.device.getId())
       .then(
         (id): DeviceInfo => ({ ok: true, id: id || null }),
-        (e): DeviceInfo => {
-          console.debug('device information unavailable', (e as Error)?.message);
+        (e: unknown): DeviceInfo => {
+          deviceUnavailable(e);
           return { ok: false };
         },
       );

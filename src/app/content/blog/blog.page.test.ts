@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { vi } from 'vitest';
 import { NavExtrasService } from '../../core/navigation/nav-extras.service';
-import { ApiTestBed, setupApiTest } from '../../../testing/api-testing';
+import { ApiTestBed, settle, setupApiTest } from '../../../testing/api-testing';
 import { BlogPage, InfiniteScrollTarget } from './blog.page';
 
 const posts = (from: number, count: number) =>
@@ -44,12 +44,14 @@ describe('BlogPage', () => {
   const shown = () => (blog as unknown as { posts(): { Id: number }[] }).posts().map((p) => p.Id);
   const disabled = () => (blog as unknown as { scrollDisabled(): boolean }).scrollDisabled();
 
-  it('asks Limit before Offset and pages on from the number of posts held', () => {
+  it('asks Limit before Offset and pages on from the number of posts held', async () => {
     t.answer('blog/get?Limit=5&Offset=0', page(posts(1, 5), '/blog/get?Limit=5&Offset=5'));
     const scroll = new FakeScroll();
 
     blog.loadMore({ target: scroll });
+    expect(scroll.completed).toBe(0);
     t.answer('blog/get?Limit=5&Offset=5', page(posts(6, 2), null));
+    await settle();
     expect(shown()).toEqual([1, 2, 3, 4, 5, 6, 7]);
     expect(scroll.completed).toBe(1);
     expect(disabled()).toBe(true);
@@ -70,11 +72,12 @@ describe('BlogPage', () => {
     ['a server error', 'boom', 500],
     ['an empty body', null, 200],
     ['a refusal', { Success: false, Message: 'خطا' }, 200],
-  ])('keeps the list and the paging after %s', (_name, body, status) => {
+  ])('keeps the list and the paging after %s', async (_name, body, status) => {
     t.answer('blog/get?Limit=5&Offset=0', page(posts(1, 5), 'next'));
     const scroll = new FakeScroll();
     blog.loadMore({ target: scroll });
     t.answer('blog/get?Limit=5&Offset=5', body, { status });
+    await settle();
     expect(shown()).toEqual([1, 2, 3, 4, 5]);
     expect(scroll.completed).toBe(1);
     expect(disabled()).toBe(false);

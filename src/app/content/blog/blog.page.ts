@@ -14,9 +14,12 @@ import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { book, bulb, text } from 'ionicons/icons';
 import { PagedList, PagedMetadata } from '../../catalog/catalog.models';
+import { isRecord } from '../../core/api/replies';
 import { NavExtrasService } from '../../core/navigation/nav-extras.service';
-import { HeaderComponent } from '../../core/ui/header/header.component';
 import { guarded } from '../../core/navigation/guarded';
+import { screenLoader } from '../../core/screen/screen-loader';
+import { HeaderComponent } from '../../core/ui/header/header.component';
+import { PersianDigitsPipe } from '../../core/ui/persian-digits.pipe';
 import { BlogPost } from './blog.models';
 import { BlogService } from './blog.service';
 
@@ -44,6 +47,7 @@ export interface InfiniteScrollTarget {
     IonButton,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
+    PersianDigitsPipe,
   ],
   templateUrl: './blog.page.html',
   styleUrl: './blog.page.scss',
@@ -52,6 +56,7 @@ export class BlogPage implements OnInit {
   private readonly blog = inject(BlogService);
   private readonly extras = inject(NavExtrasService);
   private readonly nav = inject(NavController);
+  private readonly loader = screenLoader();
 
   readonly paging = { Limit: BLOG_PAGE_SIZE, Offset: 0 };
   protected readonly posts = signal<BlogPost[]>([]);
@@ -64,15 +69,12 @@ export class BlogPage implements OnInit {
 
   ngOnInit(): void {
     this.paging.Offset = 0;
-    this.blog.get(this.paging).subscribe({
-      next: (page) => {
-        if (!isPage(page)) return;
-        this.posts.set(page.Records.filter(isPost));
-        this.metadata = page.Metadata ?? null;
-        // A scroll made while the first page was on its way must not have ended the paging.
-        if (hasNext(this.metadata)) this.scrollDisabled.set(false);
-      },
-      error: (e) => console.debug('blog not loaded', e?.message),
+    void this.loader.load('blog', this.blog.get(this.paging), (page) => {
+      if (!isPage(page)) return;
+      this.posts.set(page.Records.filter(isRecord));
+      this.metadata = page.Metadata ?? null;
+      // A scroll made while the first page was on its way must not have ended the paging.
+      if (hasNext(this.metadata)) this.scrollDisabled.set(false);
     });
   }
 
@@ -89,20 +91,15 @@ export class BlogPage implements OnInit {
       return;
     }
     this.paging.Offset = this.posts().length;
-    this.blog.get(this.paging).subscribe({
-      next: (page) => {
-        void scroll.complete();
+    // A failed page leaves the list as it was; a later scroll may try again.
+    void this.loader
+      .load('blog page', this.blog.get(this.paging), (page) => {
         if (!isPage(page)) return;
-        this.posts.update((held) => [...held, ...page.Records.filter(isPost)]);
+        this.posts.update((held) => [...held, ...page.Records.filter(isRecord)]);
         this.metadata = page.Metadata ?? null;
         this.scrollDisabled.set(!hasNext(this.metadata));
-      },
-      error: (e) => {
-        // The list stays as it was; a later scroll may try again.
-        void scroll.complete();
-        console.debug('blog page not loaded', e?.message);
-      },
-    });
+      })
+      .then(() => scroll.complete());
   }
 }
 
@@ -111,13 +108,5 @@ function hasNext(metadata: PagedMetadata | null | undefined): boolean {
 }
 
 function isPage(value: unknown): value is PagedList<BlogPost> {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    Array.isArray((value as PagedList<BlogPost>).Records)
-  );
-}
-
-function isPost(value: unknown): value is BlogPost {
-  return typeof value === 'object' && value !== null;
+  return isRecord(value) && Array.isArray(value['Records']);
 }

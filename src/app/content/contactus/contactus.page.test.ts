@@ -65,8 +65,23 @@ describe('ContactusPage', () => {
     expect(body.innerHTML).toContain('<b>فروشگاه</b>');
     expect(body.innerHTML).not.toContain('script');
     expect(el.querySelector('.contact-subject')).toBeNull();
-    // Every required row is marked while empty.
-    expect(el.querySelectorAll('.row-invalid')).toHaveLength(3);
+  });
+
+  it('marks a row only once its field was left or a send was tried', () => {
+    const { el, page, fixture, fill } = open();
+    const marked = () =>
+      [...el.querySelectorAll('.row-invalid')].map((row) => row.classList[0]).sort();
+    expect(marked()).toEqual([]);
+
+    page.form.controls.enquiry.markAsTouched();
+    fixture.detectChanges();
+    expect(marked()).toEqual(['contact-enquiry']);
+
+    fill({ enquiry: 'سلام' });
+    expect(marked()).toEqual([]);
+    page.send();
+    fixture.detectChanges();
+    expect(marked()).toEqual(['contact-email', 'contact-name']);
   });
 
   it('offers the subject when enabled and fills the fields the store already knows', () => {
@@ -82,7 +97,8 @@ describe('ContactusPage', () => {
       email: 'sara@example.com',
       enquiry: '',
     });
-    expect(el.querySelectorAll('.row-invalid')).toHaveLength(1);
+    // The empty message is not marked before the shopper has done anything.
+    expect(el.querySelectorAll('.row-invalid')).toHaveLength(0);
   });
 
   it.each([
@@ -98,7 +114,7 @@ describe('ContactusPage', () => {
   });
 
   it('sends the record with the entries, then clears them so a second press is refused', () => {
-    const { page, fill, el } = open({
+    const { page, fill, el, fixture } = open({
       SubjectEnabled: true,
       Subject: '',
       FullName: '',
@@ -123,10 +139,15 @@ describe('ContactusPage', () => {
     req.flush({ SuccessfullySent: true, Result: 'پیام شما ارسال شد' });
     expect(dialogs).toEqual([{ kind: 'alert', header: '', text: 'پیام شما ارسال شد' }]);
     expect(page.form.getRawValue()).toEqual({ subject: '', fullName: '', email: '', enquiry: '' });
+    // Emptied fields start clean, as on arrival.
+    fixture.detectChanges();
+    expect(el.querySelectorAll('.row-invalid')).toHaveLength(0);
 
     page.send();
     expect(dialogs[1]).toEqual({ kind: 'error', text: FORM_INVALID_TEXT });
     t.http.expectNone((r) => r.method === 'POST');
+    fixture.detectChanges();
+    expect(el.querySelectorAll('.row-invalid')).toHaveLength(3);
   });
 
   it.each([

@@ -1,12 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  OnInit,
-  inject,
-  signal,
-} from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -21,6 +13,9 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { MALFORMED_REPLY_TEXT, failureText, isApiResult } from '../../core/api/api-result';
 import { isRecord } from '../../core/api/replies';
 import { AlertHelper } from '../../core/dialogs/alert-helper.service';
+import { formState } from '../../core/forms/form-state';
+import { logFailure } from '../../core/logging';
+import { screenLoader } from '../../core/screen/screen-loader';
 import { TopicService } from '../../core/settings/topic.service';
 import { HeaderComponent } from '../../core/ui/header/header.component';
 import { ContactRecord, ContactService } from '../contact.service';
@@ -54,11 +49,10 @@ export class ContactusPage implements OnInit {
   private readonly contacts = inject(ContactService);
   private readonly topics = inject(TopicService);
   private readonly alerts = inject(AlertHelper);
+  private readonly loader = screenLoader();
 
   protected readonly body = signal('');
   private readonly record = signal<ContactRecord>({});
-  /** Bumped on every edit, so the rows' invalid marks follow the fields. */
-  private readonly edits = signal(0);
 
   readonly form = new FormGroup({
     subject: new FormControl('', { nonNullable: true }),
@@ -69,38 +63,33 @@ export class ContactusPage implements OnInit {
     }),
     enquiry: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
   });
+  private readonly fields = formState(this.form);
 
   constructor() {
-    this.form.valueChanges
-      .pipe(takeUntilDestroyed(inject(DestroyRef)))
-      .subscribe(() => this.edits.update((n) => n + 1));
-    this.contacts.get().subscribe({
-      next: (reply) => {
-        if (!isRecord(reply) || isApiResult(reply)) return;
-        this.record.set(reply);
-        this.fillEmptyFields(reply);
-      },
-      error: (e) => console.debug('contact form not loaded', e?.message),
+    void this.loader.load('contact form', this.contacts.get(), (reply) => {
+      if (!isRecord(reply) || isApiResult(reply)) return;
+      this.record.set(reply);
+      this.fillEmptyFields(reply);
     });
   }
 
   ngOnInit(): void {
-    this.topics.get(CONTACT_TOPIC).subscribe({
-      next: (topic) => this.body.set(text(topic.Body)),
-      error: (e) => console.debug('contact topic not loaded', e?.message),
-    });
+    void this.loader.load('contact topic', this.topics.get(CONTACT_TOPIC), (topic) =>
+      this.body.set(text(topic.Body)),
+    );
   }
 
   protected get subjectEnabled(): boolean {
     return this.record().SubjectEnabled === true;
   }
 
+  /** Marked once the field was left or a send was tried, and only while it breaks its rule. */
   protected invalid(name: 'fullName' | 'email' | 'enquiry'): boolean {
-    this.edits();
-    return this.form.controls[name].invalid;
+    return this.fields.marked(name);
   }
 
   send(): void {
+    this.fields.markTried();
     if (this.form.invalid) {
       void this.alerts.error(FORM_INVALID_TEXT);
       return;
@@ -126,13 +115,14 @@ export class ContactusPage implements OnInit {
             Email: '',
             Enquiry: '',
           }));
-          this.form.reset();
+          // Empty and clean: nothing is marked until the next attempt.
+          this.fields.reset();
           return;
         }
         // The entries stay, so the shopper can correct and send again.
         void this.alerts.error(refusalText(reply));
       },
-      error: (e) => console.debug('contact message not sent', e?.message),
+      error: logFailure('contact message not sent'),
     });
   }
 

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
+import { screenLoader } from '../../core/screen/screen-loader';
 import { TopicService } from '../../core/settings/topic.service';
 import { HeaderComponent } from '../../core/ui/header/header.component';
 import { text } from '../text';
@@ -16,16 +17,15 @@ export const TERMS_TOPIC = 'ConditionsOfUse';
 })
 export class TermsConditionsPage implements OnInit {
   private readonly topics = inject(TopicService);
+  private readonly loader = screenLoader();
   protected readonly title = signal('');
   protected readonly body = signal('');
 
   ngOnInit(): void {
-    this.topics.get(TERMS_TOPIC).subscribe({
-      next: (topic) => {
-        this.title.set(text(topic.Title));
-        this.body.set(text(topic.Body));
-      },
-      error: (e) => console.debug('terms not loaded', e?.message),
+    // A topic that fails to load leaves the title and the body empty.
+    void this.loader.load('terms', this.topics.get(TERMS_TOPIC), (topic) => {
+      this.title.set(text(topic.Title));
+      this.body.set(text(topic.Body));
     });
   }
 }

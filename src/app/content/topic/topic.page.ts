@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
+import { screenLoader } from '../../core/screen/screen-loader';
 import { TopicService } from '../../core/settings/topic.service';
 import { HeaderComponent } from '../../core/ui/header/header.component';
 import { text } from '../text';
@@ -15,17 +16,16 @@ import { text } from '../text';
 })
 export class TopicPage implements OnInit {
   private readonly topics = inject(TopicService);
+  private readonly loader = screenLoader();
   private readonly systemName = inject(ActivatedRoute).snapshot.paramMap.get('systemName') ?? '';
   protected readonly title = signal('');
   protected readonly body = signal('');
 
   ngOnInit(): void {
-    this.topics.get(this.systemName).subscribe({
-      next: (topic) => {
-        this.title.set(text(topic.Title));
-        this.body.set(text(topic.Body));
-      },
-      error: (e) => console.debug('topic not loaded', e?.message),
+    // A topic that fails to load leaves the title and the body empty.
+    void this.loader.load('topic', this.topics.get(this.systemName), (topic) => {
+      this.title.set(text(topic.Title));
+      this.body.set(text(topic.Body));
     });
   }
 }

@@ -1,15 +1,21 @@
 import { Injectable } from '@angular/core';
 import { Device } from '@capacitor/device';
+import { logFailure } from '../logging';
 
 /** Device identifier and language. */
 @Injectable({ providedIn: 'root', useFactory: () => new CapacitorDeviceInfo() })
 export abstract class DeviceInfoPort {
   abstract isAvailable(): boolean;
-  /** The device's unique identifier, or null when it reports none. */
+  /**
+   * The device's unique identifier, or null when it reports none. Rejects when the facility
+   * fails: a device that cannot be asked is not the same as one without an identifier.
+   */
   abstract getId(): Promise<string | null>;
   /** Two-letter language code ("fa"), or the empty text when unknown. */
   abstract getLanguageCode(): Promise<string>;
 }
+
+const languageUnknown = logFailure('device language unavailable');
 
 /** The plugin's browser implementation keeps a random identifier in localStorage. */
 export class CapacitorDeviceInfo extends DeviceInfoPort {
@@ -17,18 +23,14 @@ export class CapacitorDeviceInfo extends DeviceInfoPort {
     return true;
   }
   async getId(): Promise<string | null> {
-    try {
-      return (await Device.getId()).identifier || null;
-    } catch (e) {
-      console.debug('device id unavailable', (e as Error)?.message);
-      return null;
-    }
+    return (await Device.getId()).identifier || null;
   }
   async getLanguageCode(): Promise<string> {
     try {
       return (await Device.getLanguageCode()).value ?? '';
     } catch (e) {
-      console.debug('device language unavailable', (e as Error)?.message);
+      // Only the picker's texts depend on it: an unknown language gets the facility's own.
+      languageUnknown(e);
       return '';
     }
   }

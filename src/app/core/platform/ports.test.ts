@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { vi } from 'vitest';
 import { BackButtonPort, NoBackButton } from './back-button.port';
 import { DeepLinkPort, WebDeepLinks } from './deep-link.port';
-import { DeviceInfoPort } from './device-info.port';
+import { CapacitorDeviceInfo, DeviceInfoPort } from './device-info.port';
 import { ExternalBrowserPort, WebExternalBrowser, isOpenableUrl } from './external-browser.port';
 import { NetworkPort } from './network.port';
 import { PushPort, WebPush, fromData, fromNotification } from './push.port';
@@ -60,6 +60,16 @@ describe('device ports', () => {
     expect(TestBed.inject(NetworkPort).isAvailable()).toBe(true);
     expect(TestBed.inject(DeviceInfoPort).isAvailable()).toBe(true);
     expect(TestBed.inject(ExternalBrowserPort)).toBeInstanceOf(WebExternalBrowser);
+  });
+
+  it('the device port rejects when the plugin fails, rather than reporting no identifier', async () => {
+    const device = new CapacitorDeviceInfo();
+    expect(await device.getId()).toMatch(/\S/);
+    const getItem = vi.spyOn(Storage.prototype, 'getItem').mockImplementation(() => {
+      throw new DOMException('storage blocked', 'SecurityError');
+    });
+    await expect(device.getId()).rejects.toThrow('storage blocked');
+    getItem.mockRestore();
   });
 
   it('browser fallbacks report the facility missing and do nothing', async () => {

@@ -1,4 +1,4 @@
-import { provideZonelessChangeDetection } from '@angular/core';
+import { computed, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MemorySecureStore, MemoryStore } from '../../../testing/fake-stores';
 import { KeyValueStorePort } from '../platform/key-value-store.port';
@@ -56,6 +56,22 @@ describe('PersistentStoreService', () => {
     expect(prefs.data.has('access_token')).toBe(false);
     expect(prefs.data.get('guest_customer_id')).toBe('g-2');
     expect(prefs.data.get('hasSeenIntro')).toBe('false');
+  });
+
+  it('lets views follow the token, from the stored one through every write', async () => {
+    secure.data.set('access_token', 'stored');
+    const store = await start();
+    const seen = computed(() => store.token());
+    expect(seen()).toBe('stored');
+    store.accessToken = '';
+    expect(seen()).toBe('');
+    store.accessToken = 'next';
+    expect(seen()).toBe('next');
+    // The plain read stays outside what a computed value depends on.
+    const untrackedRead = computed(() => store.accessToken);
+    expect(untrackedRead()).toBe('next');
+    store.accessToken = 'later';
+    expect(untrackedRead()).toBe('next');
   });
 
   it('keeps values across a restart', async () => {

@@ -1,4 +1,5 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Signal, inject, signal, untracked } from '@angular/core';
+import { logFailure } from '../logging';
 import { KeyValueStorePort } from '../platform/key-value-store.port';
 import { SecureStorePort } from '../platform/secure-store.port';
 
@@ -8,11 +9,7 @@ export const STORAGE_KEYS = {
   guestCustomerId: 'guest_customer_id',
 } as const;
 
-interface Values {
-  hasSeenIntro: boolean;
-  accessToken: string;
-  guestCustomerId: string;
-}
+const writeFailed = logFailure('storage write failed');
 
 /**
  * The three values the app keeps on the device. The device stores answer asynchronously,
@@ -23,8 +20,13 @@ interface Values {
 export class PersistentStoreService {
   private readonly prefs = inject(KeyValueStorePort);
   private readonly secure = inject(SecureStorePort);
-  private values: Values = { hasSeenIntro: false, accessToken: '', guestCustomerId: '' };
+  private intro = false;
+  private guest = '';
+  private readonly accessTokenValue = signal('');
   private pending: Promise<unknown> = Promise.resolve();
+
+  /** The stored access token, for views and computed values that follow logins and logouts. */
+  readonly token: Signal<string> = this.accessTokenValue.asReadonly();
 
   async load(): Promise<void> {
     const [intro, token, guest] = await Promise.all([
@@ -32,36 +34,38 @@ export class PersistentStoreService {
       this.secure.get(STORAGE_KEYS.accessToken).catch(() => null),
       this.prefs.get(STORAGE_KEYS.guestCustomerId).catch(() => null),
     ]);
-    this.values = {
-      hasSeenIntro: intro === 'true',
-      accessToken: token ?? '',
-      guestCustomerId: guest ?? '',
-    };
+    this.intro = intro === 'true';
+    this.accessTokenValue.set(token ?? '');
+    this.guest = guest ?? '';
   }
 
   get hasSeenIntro(): boolean {
-    return this.values.hasSeenIntro;
+    return this.intro;
   }
   set hasSeenIntro(value: boolean) {
-    this.values.hasSeenIntro = value;
+    this.intro = value;
     this.write(() => this.prefs.set(STORAGE_KEYS.hasSeenIntro, String(value)));
   }
 
+  /**
+   * Read untracked: every request reads it, and a request sent from an effect must not make
+   * that effect run again on each login. Follow the token through `token`.
+   */
   get accessToken(): string {
-    return this.values.accessToken;
+    return untracked(this.accessTokenValue);
   }
   set accessToken(value: string) {
     const token = value ?? '';
-    this.values.accessToken = token;
+    this.accessTokenValue.set(token);
     this.write(() => this.secure.set(STORAGE_KEYS.accessToken, token));
   }
 
   get guestCustomerId(): string {
-    return this.values.guestCustomerId;
+    return this.guest;
   }
   set guestCustomerId(value: string) {
     const id = value ?? '';
-    this.values.guestCustomerId = id;
+    this.guest = id;
     this.write(() => this.prefs.set(STORAGE_KEYS.guestCustomerId, id));
   }
 
@@ -72,8 +76,6 @@ export class PersistentStoreService {
 
   // Writes are chained so that a later value never lands before an earlier one.
   private write(op: () => Promise<void>): void {
-    this.pending = this.pending
-      .then(op)
-      .catch((e) => console.debug('storage write failed', e?.message));
+    this.pending = this.pending.then(op).catch(writeFailed);
   }
 }

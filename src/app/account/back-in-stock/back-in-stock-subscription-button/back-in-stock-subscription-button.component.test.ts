@@ -52,6 +52,22 @@ describe('BackInStockSubscriptionButtonComponent', () => {
     expect(button()?.textContent ?? null).toBe(label);
   });
 
+  it('ignores an answer about the product it showed before', async () => {
+    const fixture = TestBed.createComponent(BackInStockSubscriptionButtonComponent);
+    fixture.componentRef.setInput('productId', 6);
+    await fixture.whenStable();
+    fixture.componentRef.setInput('productId', 7);
+    await fixture.whenStable();
+    t.answer(STATUS, { Success: false, Message: 'کالای قبلی' });
+    t.answer(
+      'BackInStockSubscription/BackInStockSubscribeStatus?productId=7',
+      status({ AlreadySubscribed: true }),
+    );
+    await fixture.whenStable();
+    expect(errors).not.toHaveBeenCalled();
+    expect((fixture.nativeElement as HTMLElement).textContent).toBe(' حذف اطلاع رسانی ');
+  });
+
   it('asks a guest to register and sends nothing', async () => {
     const { button } = await mount(status({ IsCurrentCustomerRegistered: false }));
     button()!.click();

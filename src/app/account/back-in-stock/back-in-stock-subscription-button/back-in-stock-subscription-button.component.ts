@@ -13,8 +13,12 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { notificationsOffOutline, notificationsOutline } from 'ionicons/icons';
-import { isApiResult, isSuccess } from '../../../core/api/api-result';
+import { filter } from 'rxjs';
+import { isSuccess } from '../../../core/api/api-result';
+import { isRecord } from '../../../core/api/replies';
 import { AlertHelper } from '../../../core/dialogs/alert-helper.service';
+import { logFailure } from '../../../core/logging';
+import { screenLoader } from '../../../core/screen/screen-loader';
 import { BackInStockStatus } from '../back-in-stock.models';
 import { BackInStockSubscriptionService } from '../back-in-stock-subscription.service';
 
@@ -35,7 +39,7 @@ export const REGISTER_TO_SUBSCRIBE_TEXT = 'برای اطلاع رسانی از �
           size="small"
           (click)="toggle()"
         >
-          <ion-icon slot="start" name="notifications-off-outline"></ion-icon
+          <ion-icon slot="start" name="notifications-off-outline" aria-hidden="true"></ion-icon
           >{{ ' حذف اطلاع رسانی ' }}</ion-button
         >
       } @else {
@@ -45,7 +49,7 @@ export const REGISTER_TO_SUBSCRIBE_TEXT = 'برای اطلاع رسانی از �
           size="small"
           (click)="toggle()"
         >
-          <ion-icon slot="start" name="notifications-outline"></ion-icon
+          <ion-icon slot="start" name="notifications-outline" aria-hidden="true"></ion-icon
           >{{ ' موجود شد به من اطلاع بده ' }}</ion-button
         >
       }
@@ -63,6 +67,7 @@ export const REGISTER_TO_SUBSCRIBE_TEXT = 'برای اطلاع رسانی از �
 export class BackInStockSubscriptionButtonComponent {
   private readonly service = inject(BackInStockSubscriptionService);
   private readonly alerts = inject(AlertHelper);
+  private readonly loader = screenLoader();
 
   readonly productId = input<number | null | undefined>(null);
   protected readonly status = signal<BackInStockStatus | null>(null);
@@ -89,29 +94,20 @@ export class BackInStockSubscriptionButtonComponent {
     // One request both subscribes and cancels; the change notice reloads the status.
     this.service.backInStockSubscribe(id).subscribe({
       next: (reply) => {
-        if (isApiResult(reply) && !reply.Success) void this.alerts.failed(reply);
+        if (!isSuccess(reply)) void this.alerts.failed(reply);
       },
-      error: (e) => console.debug('back-in-stock subscribe failed', e?.message),
+      error: logFailure('back-in-stock subscription not changed'),
     });
   }
 
   private load(id: number | null | undefined): void {
     if (id == null) return;
-    this.service.getBackInStockSubscribeStatus(id).subscribe({
-      next: (reply) => {
-        // An answer about a product this button no longer shows is of no use.
-        if (id !== this.productId()) return;
-        if (isSuccess<BackInStockStatus>(reply)) {
-          if (isStatus(reply.Result)) this.status.set(reply.Result);
-        } else if (isApiResult(reply)) {
-          void this.alerts.failed(reply);
-        }
-      },
-      error: (e) => console.debug('back-in-stock status not loaded', e?.message),
+    // An answer about a product this button no longer shows is of no use.
+    const status = this.service
+      .getBackInStockSubscribeStatus(id)
+      .pipe(filter(() => id === this.productId()));
+    void this.loader.envelope<BackInStockStatus>('back-in-stock status', status, (result) => {
+      if (isRecord(result)) this.status.set(result as BackInStockStatus);
     });
   }
-}
-
-function isStatus(value: unknown): value is BackInStockStatus {
-  return typeof value === 'object' && value !== null;
 }

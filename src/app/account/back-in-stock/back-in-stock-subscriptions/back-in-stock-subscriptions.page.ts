@@ -18,8 +18,11 @@ import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonRouterLink } from '@ionic/angular/ion-router-link';
 import { addIcons } from 'ionicons';
 import { trash } from 'ionicons/icons';
-import { isApiResult, isSuccess } from '../../../core/api/api-result';
+import { isSuccess } from '../../../core/api/api-result';
+import { isRecord } from '../../../core/api/replies';
 import { AlertHelper } from '../../../core/dialogs/alert-helper.service';
+import { logFailure } from '../../../core/logging';
+import { screenLoader } from '../../../core/screen/screen-loader';
 import { ContentRefresherComponent } from '../../../core/ui/content-refresher/content-refresher.component';
 import { HeaderComponent } from '../../../core/ui/header/header.component';
 import { BackInStockSubscription, CustomerSubscriptions } from '../back-in-stock.models';
@@ -49,55 +52,48 @@ export class BackInStockSubscriptionsPage implements OnInit {
   private readonly service = inject(BackInStockSubscriptionService);
   private readonly alerts = inject(AlertHelper);
   private readonly destroyRef = inject(DestroyRef);
+  protected readonly loader = screenLoader();
 
   protected readonly subscriptions = signal<BackInStockSubscription[]>([]);
-  protected readonly refreshDone = signal(true);
 
   constructor() {
     addIcons({ trash });
   }
 
   ngOnInit(): void {
-    this.load();
+    void this.load();
     this.service.backInStockStatusChanged
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe(() => this.load());
+      .subscribe(() => void this.load());
   }
 
   protected refresh(): void {
-    this.load();
+    void this.loader.refresh(() => this.load());
   }
 
   protected remove(subscription: BackInStockSubscription): void {
     // The change notice reloads the list, refused or not.
     this.service.removeBackInStockSubscription(subscription.Id).subscribe({
       next: (reply) => {
-        if (isApiResult(reply) && !reply.Success) void this.alerts.failed(reply);
+        if (!isSuccess(reply)) void this.alerts.failed(reply);
       },
-      error: (e) => console.debug('back-in-stock removal failed', e?.message),
+      error: logFailure('back-in-stock subscription not removed'),
     });
   }
 
-  private load(): void {
-    this.refreshDone.set(false);
-    this.service.getCustomerSubscriptions().subscribe({
-      next: (reply) => {
-        this.refreshDone.set(true);
-        if (isSuccess<CustomerSubscriptions>(reply)) {
-          const list = reply.Result?.Subscriptions;
-          if (Array.isArray(list)) this.subscriptions.set(list.filter(isSubscription));
-        } else {
-          void this.alerts.failed(reply);
-        }
+  /** A refused list keeps the one shown (empty at first). */
+  private load(): Promise<boolean> {
+    return this.loader.envelope<CustomerSubscriptions>(
+      'back-in-stock subscriptions',
+      this.service.getCustomerSubscriptions(),
+      (result) => {
+        const list = isRecord(result) ? result['Subscriptions'] : undefined;
+        if (Array.isArray(list)) this.subscriptions.set(list.filter(isSubscription));
       },
-      error: (e) => {
-        this.refreshDone.set(true);
-        console.debug('back-in-stock list not loaded', e?.message);
-      },
-    });
+    );
   }
 }
 
 function isSubscription(value: unknown): value is BackInStockSubscription {
-  return typeof value === 'object' && value !== null;
+  return isRecord(value);
 }
