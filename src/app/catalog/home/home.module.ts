@@ -1,8 +1,6 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { screenRoute } from '../../core/navigation/screen-route';
 import { HomePage } from './home.page';
 
-@NgModule({
-  imports: [HomePage, RouterModule.forChild([{ path: '', component: HomePage }])],
-})
+@NgModule({ providers: [screenRoute(HomePage)] })
 export class HomePageModule {}
