@@ -56,7 +56,7 @@ describe('CommonService', () => {
     const errors: unknown[] = [];
     api.get('a').subscribe();
     api.post('b', { x: 1 }).subscribe({ error: (e) => errors.push(e) });
-    api.delete('c').subscribe();
+    api.delete('c').subscribe({ error: () => undefined });
     expect(loader.visible()).toBe(true);
     t.answer('b', 'boom', { status: 500, statusText: 'Server Error' });
     t.answer('a', {});
