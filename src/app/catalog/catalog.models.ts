@@ -38,21 +38,7 @@ export function isFilterActive(query: ProductQuery): boolean {
   );
 }
 
-export interface PagedLinks {
-  Next?: string | null;
-  Prev?: string | null;
-}
-
-export interface PagedMetadata {
-  Filters?: unknown[] | null;
-  Links?: PagedLinks | null;
-}
-
-/** A page of records as the store returns it. */
-export interface PagedList<T> {
-  Records: T[];
-  Metadata?: PagedMetadata | null;
-}
+export type { PagedLinks, PagedList, PagedMetadata } from '../core/api/paged-list';
 
 /** A record of the product search. */
 export interface CatalogProduct {

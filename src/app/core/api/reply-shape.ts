@@ -1,6 +1,6 @@
 import { ApiResult, isApiResult } from './api-result';
 import { MalformedReplyError, isRecord, requireList, requireRecord } from './replies';
-import { PagedList, PagedMetadata } from '../../catalog/catalog.models';
+import { PagedList, PagedMetadata } from './paged-list';
 
 /** The records of a list field; an absent or null list is empty, entries that are no record are dropped. */
 export function listOf<T>(value: unknown): T[] {
