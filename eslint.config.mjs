@@ -47,6 +47,22 @@ export default defineConfig(
     },
   },
   { files: ['src/**/*.ts'], ...angularTs('app') },
+  {
+    // The screens' attribute names (`close-icon`, `product-spec`, …) are kebab-case: aliased.
+    files: ['src/**/*.ts'],
+    rules: { '@angular-eslint/no-input-rename': 'off' },
+  },
+  {
+    // Names the system gives: the `hideOnscroll` directive and the cart entry's `change` output.
+    files: [
+      'src/app/catalog/components/hide-onscroll.directive.ts',
+      'src/app/cart/shopping-cart-item/shopping-cart-item.component.ts',
+    ],
+    rules: {
+      '@angular-eslint/directive-selector': 'off',
+      '@angular-eslint/no-output-native': 'off',
+    },
+  },
   { files: ['bench/reference/**/*.ts'], ...angularTs('ref') },
   {
     files: ['src/**/*.html', 'bench/reference/**/*.html'],
