@@ -2,11 +2,11 @@
 // the time of each page append (from the infinite-scroll trigger to the new rows on screen), the JS
 // heap after the last page, product pictures fetched before the shopper scrolled near them, and the
 // product screen's time from the tap to its bottom bar.
-import { spawnSync } from 'node:child_process';
-import { existsSync, statSync, writeFileSync } from 'node:fs';
+import { statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { launchChromium } from '../scripts/lib/chromium.mjs';
 import { startStore } from '../scripts/lib/store-process.mjs';
+import { benchBuild } from './lib/build.mjs';
 
 const PAGES = 20;
 const PAGE_SIZE = 10;
@@ -20,30 +20,6 @@ const APPEND_TIMEOUT_MS = 15_000;
 
 const ms = (n) => `${n.toFixed(0)} ms`;
 const MB = (n) => `${(n / 1e6).toFixed(1)} MB`;
-
-/** The production build in dist/app/browser; built first when there is none. */
-function productionBuild(root) {
-  const dir = path.join(root, 'dist/app/browser');
-  if (!existsSync(path.join(dir, 'index.html'))) {
-    const res = spawnSync(
-      process.execPath,
-      [
-        path.join(root, 'node_modules/@angular/cli/bin/ng.js'),
-        'build',
-        'app',
-        '--configuration',
-        'production',
-      ],
-      { cwd: root, encoding: 'utf8', env: { ...process.env, NG_CLI_ANALYTICS: 'false' } },
-    );
-    if (res.status !== 0) {
-      process.stdout.write(res.stdout ?? '');
-      process.stderr.write(res.stderr ?? '');
-      throw new Error('ng build app failed');
-    }
-  }
-  return dir;
-}
 
 // Runs in the page: counts the listing's rows and notes, per infinite-scroll trigger, when the
 // rows it brought were on screen (the frame after they entered the DOM).
@@ -76,7 +52,7 @@ function instrumentListing() {
 }
 
 export default async function catalog({ root, outDir, name }) {
-  const dist = productionBuild(root);
+  const dist = benchBuild(root, 'app').dir;
   console.log(
     `build: ${path.relative(root, dist)} from ${statSync(path.join(dist, 'index.html')).mtime.toISOString()}`,
   );
