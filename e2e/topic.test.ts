@@ -17,6 +17,8 @@ test('a topic body runs none of its scripts or handlers', async ({ page, store, 
   await expect(page).toHaveURL(/\/tabs\/home$/);
   // The picture is missing on purpose, so an error handler left in place would run.
   pageGuard.allow(/missing\.png/);
+  // The page's policy refuses the body's handler while it is being sanitised; nothing runs.
+  pageGuard.allow(/Executing inline event handler violates the following Content Security Policy/);
   const pictureFailed = page.waitForResponse((r) => r.url().endsWith('/missing.png'));
   const menu = await openMenu(page);
   await menu.getByText('پیشنهادها').click();

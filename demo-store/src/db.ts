@@ -44,12 +44,26 @@ CREATE TABLE IF NOT EXISTS customers (
 CREATE UNIQUE INDEX IF NOT EXISTS customers_email ON customers (email COLLATE NOCASE) WHERE email IS NOT NULL;
 CREATE UNIQUE INDEX IF NOT EXISTS customers_username ON customers (username COLLATE NOCASE) WHERE username IS NOT NULL;
 CREATE UNIQUE INDEX IF NOT EXISTS customers_mobile ON customers (mobile) WHERE mobile IS NOT NULL;
+-- Pictures the app shows come from the web or from this store, never a script address.
+CREATE TRIGGER IF NOT EXISTS customers_avatar_insert BEFORE INSERT ON customers
+  WHEN NOT (NEW.avatar_url = '' OR NEW.avatar_url LIKE 'https://%' OR NEW.avatar_url LIKE 'http://%'
+            OR (NEW.avatar_url LIKE '/%' AND NEW.avatar_url NOT LIKE '//%'))
+  BEGIN SELECT RAISE(ABORT, 'avatar_url must be an http(s) address or a path of this store'); END;
+CREATE TRIGGER IF NOT EXISTS customers_avatar_update BEFORE UPDATE OF avatar_url ON customers
+  WHEN NOT (NEW.avatar_url = '' OR NEW.avatar_url LIKE 'https://%' OR NEW.avatar_url LIKE 'http://%'
+            OR (NEW.avatar_url LIKE '/%' AND NEW.avatar_url NOT LIKE '//%'))
+  BEGIN SELECT RAISE(ABORT, 'avatar_url must be an http(s) address or a path of this store'); END;
 CREATE TABLE IF NOT EXISTS tokens (
   token_hash TEXT PRIMARY KEY,
   customer_id INTEGER NOT NULL REFERENCES customers (id) ON DELETE CASCADE,
   device_token TEXT NOT NULL DEFAULT '',
   created_on TEXT NOT NULL
 );
+CREATE INDEX IF NOT EXISTS tokens_customer ON tokens (customer_id, created_on);
+-- A new password, whoever sets it, ends every session opened with the old one.
+CREATE TRIGGER IF NOT EXISTS customers_password_ends_sessions AFTER UPDATE OF password_hash ON customers
+  WHEN NEW.password_hash IS NOT OLD.password_hash
+  BEGIN DELETE FROM tokens WHERE customer_id = NEW.id; END;
 CREATE TABLE IF NOT EXISTS categories (
   id INTEGER PRIMARY KEY,
   parent_id INTEGER NOT NULL DEFAULT 0,
@@ -247,16 +261,33 @@ CREATE TABLE IF NOT EXISTS cities (
 );
 `;
 
-/** Opens (creating when needed) the store database and brings its schema up to date. */
-export function openDb(location: string): Db {
+function openRaw(location: string): DatabaseSync {
   if (location !== ':memory:') mkdirSync(path.dirname(path.resolve(location)), { recursive: true });
   const raw = new DatabaseSync(location);
-  raw.exec('PRAGMA foreign_keys = ON');
-  if (location !== ':memory:') {
-    raw.exec('PRAGMA journal_mode = WAL');
-    raw.exec('PRAGMA busy_timeout = 5000');
+  try {
+    raw.exec('PRAGMA foreign_keys = ON');
+    if (location !== ':memory:') {
+      raw.exec('PRAGMA journal_mode = WAL');
+      raw.exec('PRAGMA busy_timeout = 5000');
+    }
+    raw.exec(SCHEMA);
+    return raw;
+  } catch (err) {
+    raw.close();
+    throw err;
   }
-  raw.exec(SCHEMA);
+}
+
+/** Opens (creating when needed) the store database and brings its schema up to date. */
+export function openDb(location: string): Db {
+  let raw: DatabaseSync;
+  try {
+    raw = openRaw(location);
+  } catch (err) {
+    // SQLite's own messages ("file is not a database") do not say which file.
+    const reason = err instanceof Error ? err.message : String(err);
+    throw new Error(`cannot open the store database ${location}: ${reason}`, { cause: err });
+  }
 
   const statements = new Map<string, StatementSync>();
   const prepare = (sql: string): StatementSync => {
@@ -287,7 +318,15 @@ export function openDb(location: string): Db {
         raw.exec('COMMIT');
         return result;
       } catch (err) {
-        raw.exec('ROLLBACK');
+        // The first failure is the one to report: SQLite may have ended the transaction itself
+        // (a failed COMMIT often has), and a rollback that fails then says nothing useful.
+        if (raw.isTransaction) {
+          try {
+            raw.exec('ROLLBACK');
+          } catch (rollbackErr) {
+            console.debug('demo store: rollback failed', rollbackErr);
+          }
+        }
         throw err;
       } finally {
         depth--;

@@ -1,6 +1,4 @@
-import { createHash } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { nowIso, type Db } from './db.ts';
 
 export interface Envelope<T> {
   Success: boolean;
@@ -58,9 +56,32 @@ export function bodyRecord(req: FastifyRequest): Record<string, unknown> | null 
   return isRecord(req.body) ? req.body : null;
 }
 
-/** The origin the shopper reached us at, for absolute picture addresses. */
+/** Where absolute addresses in replies (pictures, paging links) point. */
+export interface StoreOrigin {
+  /** The configured public address (an origin such as "https://shop.example.ir"), or null. */
+  configured: string | null;
+  /** `Host` values the store answers to, lower case ("127.0.0.1:8100", "localhost:8100"). */
+  hosts: Set<string>;
+  /** For a request that names another host. */
+  fallback: string;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    storeOrigin: StoreOrigin;
+  }
+}
+
+/**
+ * The store's own origin for this request: the configured public address, else the request's host
+ * when it is one the store serves. A `Host` header is the client's to write; echoed unchecked it
+ * would put anyone's address into every picture and link.
+ */
 export function origin(req: FastifyRequest): string {
-  return `${req.protocol}://${req.host}`;
+  const own = req.server.storeOrigin;
+  if (own.configured) return own.configured;
+  const host = req.host.toLowerCase();
+  return own.hosts.has(host) ? `${req.protocol}://${host}` : own.fallback;
 }
 
 export function absoluteUrl(req: FastifyRequest, pathname: string): string {
@@ -77,93 +98,4 @@ const HTML_ESCAPES: Record<string, string> = {
 
 export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => HTML_ESCAPES[c]!);
-}
-
-// ---- shopper identification ----
-
-export interface CustomerRow {
-  id: number;
-  guid: string;
-  is_guest: number;
-  email: string | null;
-  username: string | null;
-  mobile: string | null;
-  first_name: string;
-  last_name: string;
-  password_hash: string | null;
-  avatar_url: string;
-  is_affiliate: number;
-  affiliate_code: string;
-  affiliate_customers_count: number;
-  active: number;
-  created_on: string;
-  last_login_on: string | null;
-}
-
-const GUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
-
-export function isGuid(value: unknown): value is string {
-  return typeof value === 'string' && GUID.test(value);
-}
-
-export function hashToken(token: string): string {
-  return createHash('sha256').update(token).digest('hex');
-}
-
-function headerText(req: FastifyRequest, name: string): string {
-  const value = req.headers[name];
-  return (Array.isArray(value) ? value[0] : value)?.trim() ?? '';
-}
-
-/** The raw access token of `Authorization: Basic <token>`, or null. */
-export function bearerToken(req: FastifyRequest): string | null {
-  const match = /^Basic\s+(\S{1,512})$/i.exec(headerText(req, 'authorization'));
-  return match ? match[1]! : null;
-}
-
-/** The logged-in customer owning the request's token; null for a missing or unknown token. */
-export function currentCustomer(db: Db, req: FastifyRequest): CustomerRow | null {
-  const token = bearerToken(req);
-  if (!token) return null;
-  return (
-    db.get<CustomerRow>(
-      `SELECT c.* FROM tokens t JOIN customers c ON c.id = t.customer_id
-        WHERE t.token_hash = ? AND c.is_guest = 0 AND c.active = 1`,
-      hashToken(token),
-    ) ?? null
-  );
-}
-
-/** The valid guest identifier of the `AwsCustomerId` header, lower-cased, or null. */
-export function guestGuid(req: FastifyRequest): string | null {
-  const value = headerText(req, 'awscustomerid');
-  return isGuid(value) ? value.toLowerCase() : null;
-}
-
-/**
- * The guest customer of the request's `AwsCustomerId`. Only guest rows answer to it: a registered
- * customer's guid is visible in its record and must not open that customer's cart.
- */
-export function findGuest(db: Db, req: FastifyRequest, create: boolean): CustomerRow | null {
-  const guid = guestGuid(req);
-  if (!guid) return null;
-  const row = db.get<CustomerRow>('SELECT * FROM customers WHERE guid = ?', guid);
-  if (row) return row.is_guest === 1 ? row : null;
-  if (!create) return null;
-  db.run(
-    'INSERT INTO customers (guid, is_guest, created_on) VALUES (?, 1, ?) ON CONFLICT (guid) DO NOTHING',
-    guid,
-    nowIso(),
-  );
-  return (
-    db.get<CustomerRow>('SELECT * FROM customers WHERE guid = ? AND is_guest = 1', guid) ?? null
-  );
-}
-
-/**
- * The id of the shopper whose cart and wishlist a request works on: the token's customer, else the
- * guest (created on first use when `create`), else null.
- */
-export function shopperId(db: Db, req: FastifyRequest, create: boolean): number | null {
-  return currentCustomer(db, req)?.id ?? findGuest(db, req, create)?.id ?? null;
 }

@@ -18,6 +18,7 @@ if (seed !== 'default' && seed !== 'empty')
   fatal(`STORE_SEED must be "default" or "empty", not "${seed}"`);
 const db = env['STORE_DB'] || path.join(repoRoot, '.data', 'store.db');
 const staticDir = env['STATIC_DIR'] || path.join(repoRoot, 'dist', 'app', 'browser');
+const publicUrl = env['PUBLIC_URL'] || null;
 
 try {
   const store = await startStore({
@@ -25,6 +26,7 @@ try {
     seed,
     staticDir,
     testHooks: env['STORE_TEST_HOOKS'] === '1',
+    publicUrl,
     port,
     host,
   });

@@ -2,49 +2,11 @@ import { hashPassword, insertCustomer, type NewCustomer } from './account/custom
 import { seedSettings } from './core/settings.ts';
 import { putTopic } from './core/topics.ts';
 import { getMeta, setMeta, type Db } from './db.ts';
+import { seedRegions } from './addresses/regions.ts';
 import { seedCatalog } from './seed/catalog.ts';
 import { seedContent } from './seed/content.ts';
 
 export type SeedName = 'default' | 'empty';
-
-const REGIONS: { name: string; states: { name: string; cities: string[] }[] }[] = [
-  {
-    name: 'ایران',
-    states: [
-      { name: 'تهران', cities: ['تهران', 'ری', 'شهریار'] },
-      { name: 'اصفهان', cities: ['اصفهان', 'کاشان'] },
-      { name: 'فارس', cities: ['شیراز', 'مرودشت'] },
-      { name: 'خراسان رضوی', cities: ['مشهد', 'نیشابور'] },
-      { name: 'آذربایجان شرقی', cities: ['تبریز', 'مراغه'] },
-    ],
-  },
-];
-
-function seedRegions(db: Db): void {
-  REGIONS.forEach((country, ci) => {
-    const countryId = db.run(
-      'INSERT INTO countries (name, display_order) VALUES (?, ?)',
-      country.name,
-      ci + 1,
-    ).lastInsertRowid;
-    country.states.forEach((state, si) => {
-      const stateId = db.run(
-        'INSERT INTO state_provinces (country_id, name, display_order) VALUES (?, ?, ?)',
-        countryId,
-        state.name,
-        si + 1,
-      ).lastInsertRowid;
-      state.cities.forEach((city, i) =>
-        db.run(
-          'INSERT INTO cities (state_province_id, name, display_order) VALUES (?, ?, ?)',
-          stateId,
-          city,
-          i + 1,
-        ),
-      );
-    });
-  });
-}
 
 const TOPICS = [
   {

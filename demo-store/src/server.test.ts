@@ -1,10 +1,12 @@
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { connect, type AddressInfo, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { openDb } from './db.ts';
 import { cacheControlFor, createStore } from './server.ts';
 import { newGuest, testStore, type TestStore } from './test-helpers.ts';
 
@@ -53,6 +55,8 @@ describe('serving the built app', () => {
     assert.deepEqual(
       [
         'chunk-X7Y2ZQ4A.js',
+        'chunk-0ss4tkp0.js',
+        'chunk-B-dWW5rS.js',
         'styles-5INURTSO.css',
         'polyfills-B6TNHZQ6.js',
         'media/x.png',
@@ -61,6 +65,8 @@ describe('serving the built app', () => {
         'assets/media/a.png',
       ].map(cacheControlFor),
       [
+        'public, max-age=31536000, immutable',
+        'public, max-age=31536000, immutable',
         'public, max-age=31536000, immutable',
         'public, max-age=31536000, immutable',
         'public, max-age=31536000, immutable',
@@ -124,6 +130,187 @@ describe('serving the built app', () => {
       assert.equal(res.json().Success, false, url);
     }
   });
+});
+
+describe('security headers', () => {
+  const directives = (csp: unknown) =>
+    Object.fromEntries(
+      String(csp)
+        .split(';')
+        .map((d) => d.trim().split(/\s+/))
+        .map(([name, ...values]) => [name, values]),
+    );
+
+  test('the app page runs only the store’s own scripts and cannot be framed; no reply is sniffed', async () => {
+    for (const url of ['/', '/index.html', '/tabs/home']) {
+      const res = await get(url, { accept: 'text/html' });
+      const csp = directives(res.headers['content-security-policy']);
+      assert.deepEqual(csp['script-src'], ["'self'"], url);
+      assert.deepEqual(csp['default-src'], ["'self'"], url);
+      assert.deepEqual(csp['object-src'], ["'none'"], url);
+      assert.deepEqual(csp['frame-ancestors'], ["'none'"], url);
+      assert.deepEqual(csp['base-uri'], ["'self'"], url);
+      assert.equal(res.headers['x-frame-options'], 'DENY', url);
+      assert.equal(res.headers['referrer-policy'], 'strict-origin-when-cross-origin', url);
+    }
+    for (const url of ['/', '/main-ABCD1234.js', '/api/settings/isstoreclosed', '/api/nothing'])
+      assert.equal((await get(url))?.headers['x-content-type-options'], 'nosniff', url);
+  });
+});
+
+describe('hostile requests', () => {
+  test('refusals answer the API envelope or, for a screen address, the app; none echoes the address', async () => {
+    const long = '1'.repeat(150);
+    const cases: [string, string, 'json' | 'html', 'envelope' | 'app'][] = [
+      ['GET', '/api/products/getbyid/%ZZ', 'json', 'envelope'],
+      ['POST', '/api/cart/add/%E0%A4%A', 'json', 'envelope'],
+      ['GET', `/api/products/getbyid/${long}`, 'json', 'envelope'],
+      ['GET', `/api/wishlist/isinwishlist/${long}`, 'html', 'envelope'],
+      ['POST', `/api/Wishlist/AddToCart/${long}`, 'json', 'envelope'],
+      ['DELETE', `/api/cart/delete/${long}`, 'json', 'envelope'],
+      ['DELETE', `/api/Wishlist/Delete/${'9'.repeat(5000)}`, 'json', 'envelope'],
+      ['GET', '/api/..%5C..%5Cetc%5Cpasswd', 'json', 'envelope'],
+      ['GET', '/topic/..%5C', 'html', 'app'],
+      ['GET', '/topic/..%2F..%2F..%2Fetc%2Fpasswd', 'html', 'app'],
+      ['GET', '/%ZZ', 'html', 'app'],
+      ['GET', '/tabs/home%00', 'html', 'app'],
+      ['GET', `/product-details/${'a'.repeat(400)}`, 'html', 'app'],
+    ];
+    for (const [method, url, wants, answer] of cases) {
+      const res = await store.app.inject({
+        method: method as 'GET',
+        url,
+        headers: { accept: wants === 'json' ? 'application/json' : 'text/html' },
+      });
+      const what = `${method} ${url.slice(0, 60)}`;
+      if (answer === 'app') {
+        assert.deepEqual([res.statusCode, res.body], [200, INDEX], what);
+        assert.match(String(res.headers['content-security-policy']), /script-src 'self'/, what);
+        continue;
+      }
+      // Any refusal but 401, which sends the app to its login screen.
+      assert.ok([400, 404].includes(res.statusCode), `${what}: ${res.statusCode}`);
+      assert.match(String(res.headers['content-type']), /^application\/json/, what);
+      const body = res.json();
+      assert.deepEqual(Object.keys(body), ['Success', 'Message', 'Result', 'Errors'], what);
+      assert.equal(body.Success, false, what);
+      assert.ok(!res.body.includes('FST_') && !res.body.includes('getbyid'), what);
+    }
+  });
+});
+
+describe('absolute addresses', () => {
+  const addresses = async (s: { app: TestStore['app'] }, host: string) => {
+    const headers = { host, accept: 'application/json' };
+    const at = async (url: string) => (await s.app.inject({ url, headers })).json();
+    const products = await at('/api/products/get?Limit=1');
+    return [
+      products.Records[0].MainImage,
+      products.Metadata.Links.Next,
+      (await at('/api/banners/list'))[0].ImageUrl,
+      (await at('/api/common/logo')).LogoPath,
+    ] as string[];
+  };
+
+  test('come from a host the store serves, else its own address; never from a foreign Host', async () => {
+    const served = await createStore({ db: ':memory:', seed: 'default' });
+    try {
+      await served.app.listen({ port: 0, host: '127.0.0.1' });
+      const { port } = served.app.server.address() as AddressInfo;
+      const own = `http://127.0.0.1:${port}/api/`;
+      for (const [host, origin] of [
+        ['evil.example', own],
+        [`evil.example:${port}`, own],
+        ['127.0.0.1:1', own],
+        [`127.0.0.1:${port}`, own],
+        [`LOCALHOST:${port}`, `http://localhost:${port}/api/`],
+      ])
+        for (const url of await addresses(served, host!))
+          assert.ok(url.startsWith(origin!), `${host}: ${url}`);
+    } finally {
+      await served.close();
+    }
+  });
+
+  test('come from the public address when one is configured', async () => {
+    const configured = await createStore({
+      db: ':memory:',
+      seed: 'default',
+      publicUrl: 'https://shop.example.ir/any/path',
+    });
+    for (const url of await addresses(configured, 'localhost'))
+      assert.ok(url.startsWith('https://shop.example.ir/api/'), url);
+    await configured.close();
+    await assert.rejects(
+      createStore({ db: ':memory:', seed: 'empty', publicUrl: 'javascript:alert(1)' }),
+      /http\(s\)/,
+    );
+  });
+});
+
+describe('connections', () => {
+  test('the store waits a few seconds at most for a request, and caps its connections', async () => {
+    const plain = await createStore({ db: ':memory:', seed: 'empty' });
+    const server = plain.app.server;
+    assert.deepEqual(
+      [server.headersTimeout, server.requestTimeout, server.timeout, server.keepAliveTimeout],
+      [5_000, 10_000, 10_000, 5_000],
+    );
+    assert.equal(server.maxConnections, 256);
+    await plain.close();
+  });
+
+  test(
+    'a request whose headers or body never finish is closed; one connection too many is refused',
+    { timeout: 10_000 },
+    async () => {
+      const s = await createStore({
+        db: ':memory:',
+        seed: 'empty',
+        limits: { headersTimeoutMs: 200, requestTimeoutMs: 400, maxConnections: 3 },
+      });
+      try {
+        await s.app.listen({ port: 0, host: '127.0.0.1' });
+        const { port } = s.app.server.address() as AddressInfo;
+        const open = () =>
+          new Promise<Socket>((resolve) => {
+            const socket = connect(port, '127.0.0.1', () => resolve(socket));
+          });
+        const closed = (socket: Socket) =>
+          new Promise<string>((resolve) => {
+            let received = '';
+            socket.setEncoding('utf8').on('data', (d: string) => (received += d));
+            socket.on('close', () => resolve(received));
+          });
+
+        const headers = await open();
+        headers.write('GET /api/settings/isstoreclosed HTTP/1.1\r\nHost: 127.0.0.1\r\n');
+        const body = await open();
+        body.write(
+          'POST /api/home/contactus HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\n' +
+            'Content-Length: 100\r\n\r\n{"FullName": ',
+        );
+        const third = await open();
+        const tooMany = await open();
+        assert.equal(await closed(tooMany), '', 'the fourth connection is closed at once');
+        assert.ok(!headers.destroyed && !body.destroyed && !third.destroyed);
+        // Sending nothing at all is a request that never finishes its headers, too.
+        for (const answer of await Promise.all([closed(headers), closed(body), closed(third)])) {
+          assert.match(answer, /^HTTP\/1\.1 408 /);
+          assert.equal(JSON.parse(answer.slice(answer.indexOf('\r\n\r\n'))).Success, false);
+        }
+
+        const next = await open();
+        const answer = closed(next);
+        next.end(
+          'GET /api/settings/isstoreclosed HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n',
+        );
+        assert.match(await answer, /^HTTP\/1\.1 200/);
+      } finally {
+        await s.close();
+      }
+    },
+  );
 });
 
 describe('routing', () => {
@@ -237,6 +424,27 @@ describe('the store process', () => {
       assert.equal(empty.db.get<{ n: number }>(`SELECT COUNT(*) AS n FROM ${table}`)!.n, 0, table);
     }
     await empty.close();
+  });
+
+  test('database failures name the file and report the first error, not the rollback’s', async () => {
+    const junk = path.join(tmp, 'junk.db');
+    writeFileSync(junk, 'this is not a database. '.repeat(40));
+    await assert.rejects(
+      createStore({ db: junk, seed: 'default' }),
+      (err: Error) => err.message.includes(junk) && /not a database/.test(err.message),
+    );
+    const db = openDb(':memory:');
+    // SQLite can end a transaction by itself (a failed COMMIT often has): COMMIT and ROLLBACK both fail.
+    assert.throws(() => db.tx(() => db.raw.exec('ROLLBACK')), /cannot commit/);
+    assert.throws(
+      () =>
+        db.tx(() => {
+          db.raw.exec('ROLLBACK');
+          throw new Error('the first failure');
+        }),
+      /the first failure/,
+    );
+    db.close();
   });
 
   test('main.ts prints its address first and serves until SIGTERM', async () => {

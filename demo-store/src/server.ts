@@ -1,4 +1,7 @@
-import { existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { STATUS_CODES } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { networkInterfaces } from 'node:os';
 import path from 'node:path';
 import { constants as zlib } from 'node:zlib';
 import fastifyCompress from '@fastify/compress';
@@ -9,18 +12,15 @@ import Fastify, {
   type FastifyReply,
   type FastifyRequest,
 } from 'fastify';
-import { backInStockRoutes } from './account/back-in-stock.ts';
 import { accountRoutes } from './account/routes.ts';
+import { addressRoutes, addressTestHookRoutes } from './addresses/routes.ts';
 import { cartRoutes } from './cart/routes.ts';
 import { catalogRoutes } from './catalog/routes.ts';
-import { blogRoutes } from './content/blog.ts';
-import { contactRoutes } from './content/contact.ts';
+import { contentRoutes } from './content/routes.ts';
 import { coreRoutes, versionFileRoute } from './core/routes.ts';
 import { openDb, type Db } from './db.ts';
-import { TEXT, fail } from './http.ts';
-import { compareRoutes } from './product/compare.ts';
-import { reviewRoutes } from './product/reviews.ts';
-import { wishlistRoutes } from './product/wishlist.ts';
+import { TEXT, fail, type StoreOrigin } from './http.ts';
+import { productRoutes } from './product/routes.ts';
 import { seedStore, type SeedName } from './seed.ts';
 import { testHookRoutes } from './testhooks/routes.ts';
 
@@ -31,7 +31,58 @@ export interface StoreOptions {
   /** The built app to serve at "/"; absent or missing means API only. */
   staticDir?: string | null;
   testHooks?: boolean;
+  /**
+   * The address shoppers reach the store at (e.g. "https://shop.example.ir"), for absolute
+   * addresses in replies; without it they follow the request's host when the store serves it.
+   */
+  publicUrl?: string | null;
+  limits?: Partial<ConnectionLimits>;
 }
+
+export interface ConnectionLimits {
+  /** The whole header block must arrive within this time. */
+  headersTimeoutMs: number;
+  /** The whole request, body included. */
+  requestTimeoutMs: number;
+  /** A connection with nothing moving either way. */
+  idleTimeoutMs: number;
+  /** An idle kept-alive connection between requests. */
+  keepAliveTimeoutMs: number;
+  maxConnections: number;
+}
+
+// Shoppers' requests are small JSON or file requests that arrive in well under a second, so a few
+// seconds is plenty even on a slow phone connection, while a client that opens connections and
+// never finishes them (or trickles bytes) ties up a socket for no longer than that. The longest
+// wait the store itself causes is a login queued behind password checks (under a second).
+export const DEFAULT_LIMITS: ConnectionLimits = {
+  headersTimeoutMs: 5_000,
+  requestTimeoutMs: 10_000,
+  idleTimeoutMs: 10_000,
+  keepAliveTimeoutMs: 5_000,
+  // A browser opens up to six connections to one origin: room for dozens of shoppers, far below
+  // the process's file descriptor limit (1024 by default), which the database and files share.
+  maxConnections: 256,
+};
+
+// The app page's policy: its scripts come from the store only, inline script never runs. The UI kit
+// writes styles at run time (style elements and attributes), hence 'unsafe-inline' for styles only.
+// Pictures may be data: and blob: addresses (icons, picked photos) and map tiles; the map's tile
+// server is the demo build's.
+export const APP_CSP = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob: https://tile.openstreetmap.org",
+  "font-src 'self' data:",
+  "connect-src 'self'",
+  "worker-src 'self' blob:",
+  "manifest-src 'self'",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+  "frame-ancestors 'none'",
+].join('; ');
 
 export interface Store {
   app: FastifyInstance;
@@ -39,8 +90,10 @@ export interface Store {
   close(): Promise<void>;
 }
 
-// Build output with a content hash in its name (main-ABCD1234.js, chunk-….js, styles-….css) or under media/.
-const HASHED = /(?:^|[\\/])[\w.-]+-[A-Z0-9]{8,}\.(?:js|mjs|css)$|^media[\\/]/;
+// Build output with a content hash in its name (main-ABCD1234.js, chunk-0ss4tkp0.js, chunk-B-dWW5rS.js,
+// styles-….css) or under media/.
+const HASHED =
+  /(?:^|[\\/])(?:main|polyfills|styles|chunk|worker)-[A-Za-z0-9_-]{8,}\.(?:js|mjs|css)$|^media[\\/]/;
 
 /** Cache policy of a file of the build, by its path relative to the build folder. */
 export function cacheControlFor(file: string): string {
@@ -70,15 +123,144 @@ function sendApiError(reply: FastifyReply, status: number, message: string): Fas
   return reply.code(status).type('application/json; charset=utf-8').send(fail(message));
 }
 
+/** Headers of every reply; an HTML page also gets the app's policy. */
+function secure(reply: FastifyReply): void {
+  reply.header('x-content-type-options', 'nosniff');
+  reply.header('referrer-policy', 'strict-origin-when-cross-origin');
+  if (String(reply.getHeader('content-type') ?? '').startsWith('text/html')) {
+    reply.header('content-security-policy', APP_CSP);
+    reply.header('x-frame-options', 'DENY');
+  }
+}
+
+function apiErrorText(status: number): string {
+  if (status >= 500) return TEXT.serverError;
+  return status === 404 ? TEXT.notFound : TEXT.badRequest;
+}
+
+function bracketed(address: string): string {
+  return address.includes(':') ? `[${address}]` : address;
+}
+
+const LOOPBACK = /^(?:127\.\d+\.\d+\.\d+|::1|::ffff:127\.\d+\.\d+\.\d+|localhost)$/i;
+
+/** The host names the store answers to once it listens on `address`, and the first of them. */
+export function servedHosts(address: AddressInfo): { hosts: string[]; primary: string } {
+  const any = address.address === '0.0.0.0' || address.address === '::';
+  let names: string[];
+  if (LOOPBACK.test(address.address)) {
+    names = [bracketed(address.address), '127.0.0.1', 'localhost', '[::1]'];
+  } else if (any) {
+    // Every address of this machine; the first outward one leads (a phone on the same network).
+    const own = Object.values(networkInterfaces())
+      .flatMap((list) => list ?? [])
+      .filter((i) => address.address === '::' || i.family === 'IPv4')
+      .sort((a, b) => Number(a.internal) - Number(b.internal))
+      .map((i) => bracketed(i.address));
+    names = [...own, 'localhost'];
+  } else {
+    names = [bracketed(address.address)];
+  }
+  const port = address.port;
+  const hosts = [...new Set(names)].flatMap((n) =>
+    port === 80 ? [`${n}:80`, n] : [`${n}:${port}`],
+  );
+  return { hosts: hosts.map((h) => h.toLowerCase()), primary: `${names[0]}:${port}` };
+}
+
+/** The configured public address as an origin; throws on anything but an http(s) address. */
+export function publicOrigin(url: string): string {
+  const parsed = new URL(url);
+  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:')
+    throw new Error(`the public address must be http(s), not "${url}"`);
+  return parsed.origin;
+}
+
 export async function createStore(opts: StoreOptions): Promise<Store> {
+  const limits = { ...DEFAULT_LIMITS, ...opts.limits };
+  const configured = opts.publicUrl ? publicOrigin(opts.publicUrl) : null;
   const db = openDb(opts.db);
   await seedStore(db, opts.seed);
+  const staticDir = usableDir(opts.staticDir);
+
+  const sendApp = (reply: FastifyReply) => {
+    reply.code(200).header('cache-control', 'no-cache');
+    // A malformed address is refused before routing, where neither the file server's helpers nor
+    // the hooks run.
+    if (typeof reply.sendFile !== 'function') {
+      reply.type('text/html; charset=utf-8');
+      secure(reply);
+      return reply.send(createReadStream(path.join(staticDir!, 'index.html')));
+    }
+    return reply.sendFile('index.html', staticDir!, { cacheControl: false });
+  };
+  const hasApp = () => staticDir !== null && existsSync(path.join(staticDir, 'index.html'));
+
+  /** Every refusal the store makes itself: an envelope under /api, the app for a page address. */
+  const refuse = (req: FastifyRequest, reply: FastifyReply, status: number) => {
+    secure(reply);
+    if (isApiPath(req.url)) return sendApiError(reply, status, apiErrorText(status));
+    // Addresses of the app's own screens load the app, which then routes by itself.
+    if (status < 500 && wantsHtml(req) && hasApp()) return sendApp(reply);
+    return reply
+      .code(status)
+      .type('text/plain; charset=utf-8')
+      .send(STATUS_CODES[status] ?? 'Error');
+  };
 
   const app = Fastify({
     logger: false,
     routerOptions: { caseSensitive: false, ignoreTrailingSlash: true },
+    connectionTimeout: limits.idleTimeoutMs,
+    keepAliveTimeout: limits.keepAliveTimeoutMs,
+    requestTimeout: limits.requestTimeoutMs,
+    // Node checks the header and request deadlines only this often (30 s unless told).
+    http: { headersTimeout: limits.headersTimeoutMs, connectionsCheckingInterval: 500 },
+    // A request the HTTP parser gave up on (timed out, oversized or garbled headers) has no route
+    // yet; it still gets the API's envelope.
+    clientErrorHandler: (err: NodeJS.ErrnoException, socket) => {
+      if (err.code === 'ECONNRESET' || socket.destroyed) return;
+      const status =
+        err.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+          ? 408
+          : err.code === 'HPE_HEADER_OVERFLOW'
+            ? 431
+            : 400;
+      const body = JSON.stringify(fail(TEXT.badRequest));
+      if (socket.writable)
+        socket.write(
+          `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+            `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+        );
+      socket.destroy();
+    },
+    // A malformed address ("%ZZ") is refused like any other request, without echoing it.
+    frameworkErrors: (err, req, reply) => {
+      const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? 400 : 500;
+      return refuse(req, reply, status);
+    },
   });
+  app.server.maxConnections = limits.maxConnections;
   app.addHook('onClose', async () => db.close());
+
+  const storeOrigin: StoreOrigin = {
+    configured,
+    hosts: new Set(['localhost', 'localhost:80']),
+    fallback: 'http://localhost',
+  };
+  app.decorate('storeOrigin', storeOrigin);
+  app.addHook('onListen', async () => {
+    const address = app.server.address();
+    if (!address || typeof address === 'string') return;
+    const served = servedHosts(address);
+    storeOrigin.hosts = new Set(served.hosts);
+    storeOrigin.fallback = `http://${served.primary}`;
+  });
+
+  app.addHook('onSend', async (_req, reply, payload) => {
+    secure(reply);
+    return payload;
+  });
 
   // The app posts an empty body now and then (moving a wishlist entry); treat it as no body.
   const jsonParser = app.getDefaultJsonParser('error', 'error');
@@ -93,11 +275,7 @@ export async function createStore(opts: StoreOptions): Promise<Store> {
     const status =
       err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
     if (status === 500) console.debug('demo store: request failed', req.method, req.url, err);
-    if (isApiPath(req.url))
-      return sendApiError(reply, status, status === 500 ? TEXT.serverError : TEXT.badRequest);
-    return reply
-      .code(status)
-      .send({ statusCode: status, error: status === 500 ? 'Internal Server Error' : err.message });
+    return refuse(req, reply, status);
   });
 
   await app.register(fastifyCompress, {
@@ -115,20 +293,22 @@ export async function createStore(opts: StoreOptions): Promise<Store> {
       coreRoutes(api, db);
       accountRoutes(api, db);
       cartRoutes(api, db);
-      wishlistRoutes(api, db);
-      contactRoutes(api, db);
       catalogRoutes(api, db);
-      reviewRoutes(api, db);
-      compareRoutes(api, db);
-      backInStockRoutes(api, db);
-      blogRoutes(api, db);
-      if (opts.testHooks) testHookRoutes(api, db);
+      productRoutes(api, db);
+      contentRoutes(api, db);
+      addressRoutes(api, db);
+      if (opts.testHooks) {
+        testHookRoutes(api, db);
+        addressTestHookRoutes(api, db);
+      }
+      // Every other /api address, whatever its method or length, is the API's own 404: none of
+      // them reaches the file server.
+      api.all('/*', async (_req, reply) => sendApiError(reply, 404, TEXT.notFound));
       api.setNotFoundHandler((_req, reply) => sendApiError(reply, 404, TEXT.notFound));
     },
     { prefix: '/api' },
   );
 
-  const staticDir = usableDir(opts.staticDir);
   if (staticDir) {
     await app.register(fastifyStatic, {
       root: staticDir,
@@ -139,16 +319,7 @@ export async function createStore(opts: StoreOptions): Promise<Store> {
     });
   }
 
-  app.setNotFoundHandler((req, reply) => {
-    if (isApiPath(req.url)) return sendApiError(reply, 404, TEXT.notFound);
-    // Addresses of the app's own screens load the app, which then routes by itself.
-    if (staticDir && wantsHtml(req) && existsSync(path.join(staticDir, 'index.html'))) {
-      return reply
-        .header('cache-control', 'no-cache')
-        .sendFile('index.html', staticDir, { cacheControl: false });
-    }
-    return reply.code(404).type('text/plain; charset=utf-8').send('Not Found');
-  });
+  app.setNotFoundHandler((req, reply) => refuse(req, reply, 404));
 
   await app.ready();
   return { app, db, close: () => app.close() };

@@ -5,6 +5,8 @@ import { createStore, type Store, type StoreOptions } from './server.ts';
 export interface Who {
   guest?: string;
   token?: string;
+  /** The client's address (127.0.0.1 unless given). */
+  address?: string;
 }
 
 export interface TestStore extends Store {
@@ -40,6 +42,7 @@ export async function testStore(options: Partial<StoreOptions> = {}): Promise<Te
       method,
       url,
       headers,
+      ...(who.address ? { remoteAddress: who.address } : {}),
       ...(body === undefined ? {} : { payload: body as object }),
     });
   };

@@ -1,7 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+import { mergeSettings } from '../core/settings.ts';
 import { newGuest, testStore, type TestStore } from '../test-helpers.ts';
+import { PasswordQueueFull, createCustomer, passwordWork } from './customers.ts';
 import { ACCOUNT_TEXT } from './routes.ts';
+import { ACCOUNT_RULE, LoginThrottle } from './throttle.ts';
 
 let store: TestStore;
 before(async () => {
@@ -217,12 +220,18 @@ describe('shopper identification', () => {
     assert.deepEqual(wish.map((i: any) => i.ProductId).sort(), [PEN(), MOUSE()].sort());
   });
 
-  test('a registered customer’s Guid sent as AwsCustomerId opens nothing of theirs', async () => {
+  test('a registered customer’s Guid sent as AwsCustomerId opens nothing of theirs, nor merges at login', async () => {
     const sara = await store.login(SARA.email, SARA.password);
     await addTo({ token: sara.AccessToken }, PEN(), 1);
     assert.deepEqual(await lines({ guest: sara.Guid }), []);
     assert.equal((await addTo({ guest: sara.Guid }, PEN(), 1)).Success, false);
-    assert.deepEqual(await lines({ token: sara.AccessToken }), [[PEN(), 1]]);
+    const ali = await store.login('ali@example.com', 'Demo1234', { guest: sara.Guid });
+    assert.ok(ali.AccessToken);
+    assert.deepEqual(await lines({ token: sara.AccessToken }), [[PEN(), 1]], 'sara keeps hers');
+    assert.ok(
+      (await lines({ token: ali.AccessToken })).every(([id, n]) => id !== PEN() || n !== 1),
+      'ali got nothing of sara’s',
+    );
   });
 
   test('an unknown token falls back to the guest', async () => {
@@ -236,4 +245,208 @@ describe('shopper identification', () => {
     await addTo({ guest: guest.toUpperCase() }, PEN(), 1);
     assert.deepEqual(await lines({ guest }), [[PEN(), 1]]);
   });
+});
+
+describe('login throttling', () => {
+  const wrong = (email: string, address: string) =>
+    store.call(
+      'POST',
+      '/api/account/login',
+      { address },
+      { Email: email, Password: 'wrong', DeviceToken: '' },
+    );
+
+  test('five wrong passwords for an account make it wait, whatever the password and address', async () => {
+    await createCustomer(store.db, {
+      email: 'guessed@example.com',
+      mobile: '09190000001',
+      firstName: 'آزمون',
+      lastName: 'یک',
+      password: 'Right1234',
+    });
+    for (let i = 0; i < 5; i++) {
+      const res = await wrong('guessed@example.com', `10.0.1.${i}`);
+      assert.deepEqual(res.json(), { Error: ACCOUNT_TEXT.wrong });
+    }
+    // The mobile number names the same account; the right password is refused too.
+    const refused = await store.call(
+      'POST',
+      '/api/account/login',
+      { address: '10.0.1.99' },
+      { Email: '۰۹۱۹۰۰۰۰۰۰۱', Password: 'Right1234', DeviceToken: '' },
+    );
+    assert.equal(refused.statusCode, 200, 'the shape of a refused login, which the screen shows');
+    assert.deepEqual(Object.keys(refused.json()), ['Error']);
+    assert.match(refused.json().Error, /^تلاش‌های ناموفق ورود .* ۱ دقیقه دیگر/);
+    assert.ok(Number(refused.headers['retry-after']) > 0);
+    assert.ok((await store.login(SARA.email, SARA.password, { address: '10.0.1.1' })).AccessToken);
+  });
+
+  test('twenty wrong logins from one address make that address wait, for any account', async () => {
+    for (let i = 0; i < 20; i++) await wrong(`nobody${i}@example.com`, '10.0.2.1');
+    assert.match((await wrong('someone@example.com', '10.0.2.1')).json().Error, /دقیقه/);
+    assert.equal((await wrong('someone@example.com', '10.0.2.2')).json().Error, ACCOUNT_TEXT.wrong);
+  });
+
+  test('the wait grows with each round of failures, a success clears it, and checks in flight count', () => {
+    let now = 0;
+    const throttle = new LoginThrottle(ACCOUNT_RULE, () => now);
+    const failRound = () => {
+      for (let i = 0; i < 5; i++) throttle.begin('a').end('failed');
+      return throttle.waitFor('a') / 60_000;
+    };
+    const waits: number[] = [];
+    for (let round = 0; round < 6; round++) {
+      waits.push(failRound());
+      now += waits.at(-1)! * 60_000;
+    }
+    assert.deepEqual(waits, [1, 2, 4, 8, 15, 15]);
+    throttle.begin('a').end('passed');
+    assert.equal(failRound(), 1, 'a success starts over');
+    now += 60_000 + 15 * 60_000;
+    assert.equal(failRound(), 1, 'so does a quiet spell as long as the longest wait');
+
+    // Five checks still running: a sixth waits rather than racing them.
+    const running = Array.from({ length: 5 }, () => throttle.begin('b'));
+    assert.ok(throttle.waitFor('b') > 0);
+    running.forEach((check) => check.end('none'));
+    assert.equal(throttle.waitFor('b'), 0);
+  });
+
+  test('password checks run one at a time with a short queue; beyond it they are turned away', async () => {
+    const started: number[] = [];
+    const finish: (() => void)[] = [];
+    const job = (n: number) => () =>
+      new Promise<number>((resolve) => {
+        started.push(n);
+        finish.push(() => resolve(n));
+      });
+    const accepted = Array.from({ length: 17 }, (_, n) => passwordWork(job(n)));
+    await assert.rejects(passwordWork(job(99)), PasswordQueueFull);
+    await new Promise((r) => setImmediate(r));
+    assert.deepEqual(started, [0]);
+    while (finish.length) {
+      finish.shift()!();
+      await new Promise((r) => setImmediate(r));
+    }
+    assert.deepEqual(await Promise.all(accepted), started);
+    assert.deepEqual(started, [...Array(17).keys()]);
+  });
+});
+
+describe('sessions', () => {
+  const me = (token: string) => store.call('GET', '/api/account/currentcustomer', { token });
+
+  test('a token lasts the configured lifetime', async () => {
+    const { AccessToken: token } = await store.login('ali@example.com', 'Demo1234');
+    const age = (days: number) =>
+      store.db.run(
+        `UPDATE tokens SET created_on = ? WHERE token_hash = (SELECT token_hash FROM tokens ORDER BY rowid DESC LIMIT 1)`,
+        new Date(Date.now() - days * 86_400_000).toISOString(),
+      );
+    age(29);
+    assert.equal((await me(token)).statusCode, 200);
+    age(31);
+    assert.equal((await me(token)).statusCode, 401, 'past the default 30 days');
+    assert.deepEqual(mergeSettings(store.db, { session: { TokenLifetimeDays: 60 } }), []);
+    assert.equal((await me(token)).statusCode, 200, 'the lifetime is a store setting');
+    mergeSettings(store.db, { session: { TokenLifetimeDays: 30 } });
+  });
+
+  test('a customer holds five sessions: later logins retire the oldest', async () => {
+    const tokens: string[] = [];
+    for (let i = 0; i < 10; i++)
+      tokens.push((await store.login('ali@example.com', 'Demo1234')).AccessToken);
+    const statuses = await Promise.all(tokens.map(async (t) => (await me(t)).statusCode));
+    assert.deepEqual(statuses, [401, 401, 401, 401, 401, 200, 200, 200, 200, 200]);
+  });
+
+  test('a new password, however it is set, ends the sessions opened before it', async () => {
+    const { AccessToken: token, Id } = await store.login(SARA.email, SARA.password);
+    const { password_hash: hash } = store.db.get<{ password_hash: string }>(
+      'SELECT password_hash FROM customers WHERE id = ?',
+      Id,
+    )!;
+    store.db.run('UPDATE customers SET last_login_on = ? WHERE id = ?', 'x', Id);
+    assert.equal((await me(token)).statusCode, 200, 'other changes keep the session');
+    store.db.run('UPDATE customers SET password_hash = ? WHERE id = ?', `${hash}x`, Id);
+    assert.equal((await me(token)).statusCode, 401);
+    store.db.run('UPDATE customers SET password_hash = ? WHERE id = ?', hash, Id);
+    assert.ok((await store.login(SARA.email, SARA.password)).AccessToken);
+  });
+});
+
+describe('guests', () => {
+  const customers = () => store.db.get<{ n: number }>('SELECT COUNT(*) AS n FROM customers')!.n;
+
+  test('a fresh guest id that only reads, or whose writes are refused, leaves no customer row', async () => {
+    const before = customers();
+    const outOfStock = store.productId('DG-1006');
+    for (let i = 0; i < 30; i++) {
+      const guest = newGuest();
+      await store.call('GET', `/api/products/getbyid/${store.productId('DG-1007')}`, { guest });
+      for (const url of [
+        '/api/cart/getitems',
+        '/api/Wishlist/Get',
+        '/api/home/recentlyviewedproducts',
+      ])
+        await store.call('GET', url, { guest });
+      const add = { ProductId: outOfStock, Quantity: 1, Attributes: [] };
+      assert.equal((await store.json('POST', '/api/cart/add', { guest }, add)).Success, false);
+      const wish = { ProductId: 99_999, Quantity: 1, Attributes: [] };
+      assert.equal(
+        (await store.json('POST', '/api/Wishlist/WishlistAdd', { guest }, wish)).Success,
+        false,
+      );
+    }
+    assert.equal(customers(), before);
+  });
+
+  test('the first write taken makes the guest, who keeps what was viewed before it', async () => {
+    const guest = newGuest();
+    const [mouse, pen] = [store.productId('DG-1007'), store.productId('BS-1003')];
+    await store.call('GET', `/api/products/getbyid/${mouse}`, { guest });
+    const before = customers();
+    const add = { ProductId: pen, Quantity: 1, Attributes: [] };
+    assert.equal((await store.json('POST', '/api/cart/add', { guest }, add)).Success, true);
+    assert.equal(customers(), before + 1);
+    await store.call('GET', `/api/products/getbyid/${pen}`, { guest });
+    const viewed = await store.json<{ Id: number }[]>('GET', '/api/home/recentlyviewedproducts', {
+      guest,
+    });
+    assert.deepEqual(
+      viewed.map((p) => p.Id),
+      [pen, mouse],
+    );
+  });
+});
+
+test('an avatar address is stored only when it is a web address or a path of the store', () => {
+  const { id } = store.db.get<{ id: number }>(
+    'SELECT id FROM customers WHERE email = ?',
+    'ali@example.com',
+  )!;
+  const set = (url: string) =>
+    store.db.run('UPDATE customers SET avatar_url = ? WHERE id = ?', url, id);
+  for (const url of [
+    'https://cdn.example/a.png',
+    'http://x.example/a.jpg',
+    '/api/images/a.png',
+    '',
+  ])
+    assert.doesNotThrow(() => set(url), url);
+  for (const url of [
+    'javascript:alert(1)',
+    'JavaScript:alert(1)',
+    ' javascript:alert(1)',
+    'data:text/html,<script>alert(1)</script>',
+    'vbscript:msgbox',
+    '//evil.example/a.png',
+  ])
+    assert.throws(() => set(url), /avatar_url/, url);
+  assert.equal(
+    store.db.get<{ avatar_url: string }>('SELECT avatar_url FROM customers WHERE id = ?', id)!
+      .avatar_url,
+    '',
+  );
 });

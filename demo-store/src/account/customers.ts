@@ -7,10 +7,45 @@ import {
   type ScryptOptions,
 } from 'node:crypto';
 import { nowIso, type Db } from '../db.ts';
-import { hashToken, type CustomerRow } from '../http.ts';
+import { readGroup } from '../core/settings.ts';
 import { asciiDigits } from '../money.ts';
+import { hashToken, tokensIssuedAfter, type CustomerRow } from './shopper.ts';
 
 const SCRYPT = { N: 16384, r: 8, p: 1, keylen: 64 };
+
+/** Password work is turned away when this many checks already wait for their turn. */
+export class PasswordQueueFull extends Error {
+  constructor() {
+    super('too many password checks waiting');
+  }
+}
+
+// scrypt runs on libuv's small thread pool, which also reads the static files and compresses
+// replies. Password work gets one of its threads at a time and a short queue, so a flood of logins
+// waits (or is turned away) instead of holding up every page load. One check takes about 50 ms:
+// 20 logins a second, and 16 waiting means a wait under a second.
+const PASSWORD_WORKERS = 1;
+const PASSWORD_QUEUE = 16;
+let passwordWorkers = 0;
+const passwordQueue: (() => void)[] = [];
+
+/** Runs `job` when a password worker is free; throws `PasswordQueueFull` when the queue is full. */
+export async function passwordWork<T>(job: () => Promise<T>): Promise<T> {
+  if (passwordWorkers < PASSWORD_WORKERS) {
+    passwordWorkers++;
+  } else {
+    if (passwordQueue.length >= PASSWORD_QUEUE) throw new PasswordQueueFull();
+    // The worker that finishes hands its place straight to the next in line.
+    await new Promise<void>((resolve) => passwordQueue.push(resolve));
+  }
+  try {
+    return await job();
+  } finally {
+    const next = passwordQueue.shift();
+    if (next) next();
+    else passwordWorkers--;
+  }
+}
 
 function scryptAsync(
   password: BinaryLike,
@@ -18,8 +53,11 @@ function scryptAsync(
   keylen: number,
   options: ScryptOptions,
 ): Promise<Buffer> {
-  return new Promise((resolve, reject) =>
-    scrypt(password, salt, keylen, options, (err, key) => (err ? reject(err) : resolve(key))),
+  return passwordWork(
+    () =>
+      new Promise((resolve, reject) =>
+        scrypt(password, salt, keylen, options, (err, key) => (err ? reject(err) : resolve(key))),
+      ),
   );
 }
 
@@ -56,7 +94,10 @@ export async function verifyPassword(password: string, stored: string): Promise<
 // Checked against when no customer matches, so a refusal takes as long either way.
 let dummyHash: Promise<string> | null = null;
 export function dummyPasswordHash(): Promise<string> {
-  dummyHash ??= hashPassword(randomBytes(12).toString('hex'));
+  dummyHash ??= hashPassword(randomBytes(12).toString('hex')).catch((err: unknown) => {
+    dummyHash = null;
+    throw err;
+  });
   return dummyHash;
 }
 
@@ -82,16 +123,33 @@ export function findByLogin(db: Db, login: string): CustomerRow | null {
   );
 }
 
-/** Issues a new access token; only its hash is stored. */
+/**
+ * Issues a new access token; only its hash is stored. The customer's expired tokens go, and so do
+ * the oldest beyond the number of sessions one customer may hold.
+ */
 export function issueToken(db: Db, customerId: number, deviceToken: string): string {
   const token = randomBytes(32).toString('base64url');
-  db.run(
-    'INSERT INTO tokens (token_hash, customer_id, device_token, created_on) VALUES (?, ?, ?, ?)',
-    hashToken(token),
-    customerId,
-    deviceToken.slice(0, 200),
-    nowIso(),
-  );
+  const { MaxSessionsPerCustomer } = readGroup(db, 'session');
+  db.tx(() => {
+    db.run(
+      'INSERT INTO tokens (token_hash, customer_id, device_token, created_on) VALUES (?, ?, ?, ?)',
+      hashToken(token),
+      customerId,
+      deviceToken.slice(0, 200),
+      nowIso(),
+    );
+    db.run(
+      'DELETE FROM tokens WHERE customer_id = ? AND created_on <= ?',
+      customerId,
+      tokensIssuedAfter(db),
+    );
+    db.run(
+      `DELETE FROM tokens WHERE customer_id = ?1 AND token_hash NOT IN
+         (SELECT token_hash FROM tokens WHERE customer_id = ?1 ORDER BY created_on DESC, rowid DESC LIMIT ?2)`,
+      customerId,
+      Math.max(1, MaxSessionsPerCustomer),
+    );
+  });
   return token;
 }
 

@@ -1,3 +1,4 @@
+import { CONTROL_TYPE } from '../catalog/control-types.ts';
 import { readGroup } from '../core/settings.ts';
 import type { Db } from '../db.ts';
 
@@ -95,7 +96,7 @@ export function registerModel(db: Db): Record<string, unknown> {
       {
         Id: 1,
         Name: 'نحوه آشنایی با فروشگاه',
-        AttributeControlType: 1,
+        AttributeControlType: CONTROL_TYPE.DropdownList,
         IsRequired: false,
         DefaultValue: null,
         Value: null,

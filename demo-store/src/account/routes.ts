@@ -1,24 +1,62 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { mergeLists } from '../cart/lines.ts';
+import { queryText } from '../catalog/paging.ts';
+import { findProduct } from '../catalog/products.ts';
+import { CATALOG_TEXT } from '../catalog/routes.ts';
 import { readGroup } from '../core/settings.ts';
 import { nowIso, type Db } from '../db.ts';
-import { badRequest, currentCustomer, findGuest, isRecord } from '../http.ts';
+import { TEXT, badRequest, fail, isRecord, ok, parseId } from '../http.ts';
+import { asciiDigits, faDigits } from '../money.ts';
 import {
+  BACK_IN_STOCK_TEXT,
+  subscriptionAllowed,
+  subscriptionList,
+  subscriptionOf,
+  toggleSubscription,
+} from './back-in-stock.ts';
+import {
+  PasswordQueueFull,
   customerRecord,
   dummyPasswordHash,
   findByLogin,
   issueToken,
+  normaliseMobile,
   verifyPassword,
 } from './customers.ts';
 import { registerModel } from './register.ts';
+import { currentCustomer, findGuest, type CustomerRow } from './shopper.ts';
+import { ACCOUNT_RULE, CLIENT_RULE, LoginThrottle } from './throttle.ts';
 
 export const ACCOUNT_TEXT = {
   missing: 'لطفا نام کاربری و گذرواژه را وارد کنید.',
   wrong: 'نام کاربری یا گذرواژه اشتباه است.',
   inactive: 'حساب کاربری شما فعال نشده است.',
+  busy: 'سرور در حال حاضر پرمشغله است. لطفا چند لحظه دیگر دوباره تلاش کنید.',
 } as const;
 
+/** The refusal after too many wrong passwords, with the wait in whole minutes. */
+export function throttledText(waitMs: number): string {
+  const minutes = Math.max(1, Math.ceil(waitMs / 60_000));
+  return `تلاش‌های ناموفق ورود بیش از حد مجاز است. لطفا ${faDigits(minutes)} دقیقه دیگر دوباره تلاش کنید.`;
+}
+
+/** One key per account however it is named; a login that names none is keyed by its text. */
+function accountKey(customer: CustomerRow | null, login: string): string {
+  return customer
+    ? `customer:${customer.id}`
+    : `login:${normaliseMobile(asciiDigits(login)).toLowerCase()}`;
+}
+
+function idParam(req: FastifyRequest, reply: FastifyReply, key: string): number | null {
+  const id = parseId(queryText(req, key));
+  if (id === null) badRequest(reply, TEXT.badId);
+  return id;
+}
+
 export function accountRoutes(api: FastifyInstance, db: Db): void {
+  const accounts = new LoginThrottle(ACCOUNT_RULE);
+  const clients = new LoginThrottle(CLIENT_RULE);
+
   // A refused login is an ordinary answer carrying `Error`; only a malformed request is a 400.
   api.post('/account/login', async (req, reply) => {
     const body = req.body;
@@ -27,17 +65,41 @@ export function accountRoutes(api: FastifyInstance, db: Db): void {
     const password = typeof body['Password'] === 'string' ? body['Password'] : '';
     const deviceToken = typeof body['DeviceToken'] === 'string' ? body['DeviceToken'] : '';
     if (!login.trim() || !password) return { Error: ACCOUNT_TEXT.missing };
-
     const customer = findByLogin(db, login);
-    const matches = await verifyPassword(
-      password,
-      customer?.password_hash ?? (await dummyPasswordHash()),
-    );
-    if (!customer || !customer.password_hash || !matches) return { Error: ACCOUNT_TEXT.wrong };
-    if (!customer.active) return { Error: ACCOUNT_TEXT.inactive };
 
+    // Too many wrong passwords for this account or from this address: refused before any
+    // hashing, whatever the password, so guessing gains nothing by going on.
+    const keys = { account: accountKey(customer, login), client: `ip:${req.ip}` };
+    const wait = Math.max(accounts.waitFor(keys.account), clients.waitFor(keys.client));
+    if (wait > 0) {
+      reply.header('retry-after', String(Math.ceil(wait / 1000)));
+      return { Error: throttledText(wait) };
+    }
+    const forAccount = accounts.begin(keys.account);
+    const forClient = clients.begin(keys.client);
+    let matches: boolean;
+    try {
+      matches = await verifyPassword(
+        password,
+        customer?.password_hash ?? (await dummyPasswordHash()),
+      );
+    } catch (err) {
+      forAccount.end('none');
+      forClient.end('none');
+      if (err instanceof PasswordQueueFull) return { Error: ACCOUNT_TEXT.busy };
+      throw err;
+    }
+    if (!customer || !customer.password_hash || !matches) {
+      forAccount.end('failed');
+      forClient.end('failed');
+      return { Error: ACCOUNT_TEXT.wrong };
+    }
+    forAccount.end('passed');
+    // An address is not cleared by one good password: it may be guessing at other accounts.
+    forClient.end('none');
+    if (!customer.active) return { Error: ACCOUNT_TEXT.inactive };
     const token = db.tx(() => {
-      const guest = findGuest(db, req, false);
+      const guest = findGuest(db, req);
       if (guest) mergeLists(db, guest.id, customer.id);
       db.run('UPDATE customers SET last_login_on = ? WHERE id = ?', nowIso(), customer.id);
       return issueToken(db, customer.id, deviceToken);
@@ -56,4 +118,53 @@ export function accountRoutes(api: FastifyInstance, db: Db): void {
   }));
 
   api.get('/account/registerinit', async () => registerModel(db));
+
+  // ---- back-in-stock notices ----
+
+  const base = '/BackInStockSubscription';
+
+  api.get(`${base}/BackInStockSubscribeStatus`, async (req, reply) => {
+    const productId = idParam(req, reply, 'productId');
+    if (productId === null) return reply;
+    const product = findProduct(db, productId);
+    if (!product) return reply.code(404).send(fail(CATALOG_TEXT.noProduct));
+    const customer = currentCustomer(db, req);
+    return ok({
+      ProductId: product.id,
+      IsCurrentCustomerRegistered: customer !== null,
+      SubscriptionAllowed: subscriptionAllowed(product),
+      AlreadySubscribed:
+        customer !== null && subscriptionOf(db, customer.id, product.id) !== undefined,
+    });
+  });
+
+  api.post(`${base}/BackInStockSubscribe`, async (req, reply) => {
+    const productId = idParam(req, reply, 'productId');
+    if (productId === null) return reply;
+    const product = findProduct(db, productId);
+    if (!product) return reply.code(404).send(fail(CATALOG_TEXT.noProduct));
+    const customer = currentCustomer(db, req);
+    if (!customer) return fail(BACK_IN_STOCK_TEXT.guest);
+    return toggleSubscription(db, customer.id, product);
+  });
+
+  // The whole list in one piece; the app sends an empty page key.
+  api.get(`${base}/CustomerSubscriptions`, async (req) => {
+    const customer = currentCustomer(db, req);
+    if (!customer) return fail(BACK_IN_STOCK_TEXT.listGuest);
+    return ok({ Subscriptions: subscriptionList(db, req, customer.id) });
+  });
+
+  api.post(`${base}/BackInStockSubscriptionRemove`, async (req, reply) => {
+    const subscriptionId = idParam(req, reply, 'subscriptionId');
+    if (subscriptionId === null) return reply;
+    const customer = currentCustomer(db, req);
+    if (!customer) return fail(BACK_IN_STOCK_TEXT.listGuest);
+    const removed = db.run(
+      'DELETE FROM back_in_stock_subscriptions WHERE id = ? AND customer_id = ?',
+      subscriptionId,
+      customer.id,
+    ).changes;
+    return removed ? ok(null, BACK_IN_STOCK_TEXT.removed) : fail(BACK_IN_STOCK_TEXT.noSubscription);
+  });
 }

@@ -3,17 +3,8 @@ import { findProduct, readPairs, resolveAttributes } from '../catalog/products.t
 import { shownPrice } from '../catalog/records.ts';
 import { readGroup } from '../core/settings.ts';
 import { nowIso, type Db } from '../db.ts';
-import {
-  TEXT,
-  badRequest,
-  bodyRecord,
-  fail,
-  isRecord,
-  ok,
-  parseId,
-  pathId,
-  shopperId,
-} from '../http.ts';
+import { shopperId, writeForShopper } from '../account/shopper.ts';
+import { TEXT, badRequest, bodyRecord, fail, isRecord, ok, parseId, pathId } from '../http.ts';
 import {
   CART_TEXT,
   addToCart,
@@ -26,16 +17,15 @@ import {
 import { orderTotals } from './totals.ts';
 
 export function cartRoutes(api: FastifyInstance, db: Db): void {
-  api.get('/cart/getitems', async (req) => listItems(db, req, shopperId(db, req, false), 'cart'));
+  api.get('/cart/getitems', async (req) => listItems(db, req, shopperId(db, req), 'cart'));
 
-  api.get('/cart/ordertotals', async (req) => orderTotals(db, shopperId(db, req, false)));
+  api.get('/cart/ordertotals', async (req) => orderTotals(db, shopperId(db, req)));
 
   api.post('/cart/add', async (req, reply) => {
     const request = readAddRequest(req.body);
     if (!request) return badRequest(reply);
-    const customerId = shopperId(db, req, true);
-    if (customerId === null) return fail(TEXT.noShopper);
-    const errors = addToCart(db, customerId, request);
+    const errors = writeForShopper(db, req, (customerId) => addToCart(db, customerId, request));
+    if (errors === null) return fail(TEXT.noShopper);
     return errors.length ? fail(errors) : ok(null);
   });
 
@@ -47,7 +37,7 @@ export function cartRoutes(api: FastifyInstance, db: Db): void {
       return badRequest(reply);
     const quantity = checkQuantity(body['Quantity'], true);
     if (typeof quantity === 'string') return fail(quantity);
-    const customerId = shopperId(db, req, false);
+    const customerId = shopperId(db, req);
     const line = findLine(db, customerId, 'cart', id);
     if (!line) return fail(CART_TEXT.noLine);
     if (productId !== null && productId !== line.product_id) return fail(CART_TEXT.wrongProduct);
@@ -71,7 +61,7 @@ export function cartRoutes(api: FastifyInstance, db: Db): void {
   api.delete('/cart/delete/:id', async (req, reply) => {
     const id = pathId(req, reply);
     if (id === null) return reply;
-    const line = findLine(db, shopperId(db, req, false), 'cart', id);
+    const line = findLine(db, shopperId(db, req), 'cart', id);
     if (!line) return fail(CART_TEXT.noLine);
     db.run('DELETE FROM cart_items WHERE id = ?', line.id);
     return ok(null);

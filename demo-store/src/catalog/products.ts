@@ -1,6 +1,7 @@
 import type { Db } from '../db.ts';
 import { escapeHtml, isRecord, parseId } from '../http.ts';
 import { formatMoney } from '../money.ts';
+import { CONTROL_TYPE, MULTI_CHOICE, SINGLE_CHOICE, TEXT_TYPES } from './control-types.ts';
 
 export interface ProductRow {
   id: number;
@@ -55,14 +56,6 @@ export function mainPicture(db: Db, productId: number): PictureRow | null {
 
 // ---- attributes ----
 
-/** Control types whose value is one value id. */
-const SINGLE_CHOICE = new Set([1, 2, 40, 45]);
-/** Control types whose value is a comma-separated list of value ids. */
-const MULTI_CHOICE = new Set([3]);
-/** Read-only check boxes: always the values the store ticks, whatever was sent. */
-const READ_ONLY_CHOICE = 50;
-/** Control types whose value is typed text. */
-const TEXT_TYPES = new Set([4, 10]);
 const MAX_TEXT = 400;
 
 interface AttributeRow {
@@ -150,7 +143,8 @@ export function resolveAttributes(
       values: [],
       text: '',
     };
-    if (attribute.control_type === READ_ONLY_CHOICE) {
+    // Read-only check boxes: always the values the store ticks, whatever was sent.
+    if (attribute.control_type === CONTROL_TYPE.ReadonlyCheckboxes) {
       selection.values = db.all<ValueRow>(
         `SELECT id, attribute_id, name, price_adjustment, is_preselected FROM product_attribute_values
           WHERE attribute_id = ? AND is_preselected = 1 ORDER BY id`,
@@ -200,7 +194,7 @@ export function resolveAttributes(
 
 /** Reads back a stored selection (values removed since then simply drop out). */
 export function storedSelections(db: Db, productId: number, stored: string): Selection[] {
-  let pairs: AttributePair[] | null = null;
+  let pairs: AttributePair[] | null;
   try {
     pairs = readPairs(JSON.parse(stored));
   } catch {

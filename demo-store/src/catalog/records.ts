@@ -3,6 +3,7 @@ import { categoryPictureUrl, productPictureUrl } from '../core/pictures.ts';
 import { readGroup, type Settings } from '../core/settings.ts';
 import type { Db } from '../db.ts';
 import { faNumber, formatMoney } from '../money.ts';
+import { CONTROL_TYPE, MULTI_CHOICE, SINGLE_CHOICE, TEXT_TYPES } from './control-types.ts';
 import {
   CALL_FOR_PRICE_TEXT,
   adjustmentText,
@@ -167,9 +168,6 @@ interface ValueRow {
   picture_id: number | null;
 }
 
-const SINGLE_CHOICE = new Set([1, 2, 40, 45]);
-const TEXT_TYPES = new Set([4, 10]);
-
 /** The choices the product starts with: the first pre-selected value of a list, every ticked check box. */
 function defaultPairs(
   attributes: AttributeRow[],
@@ -180,7 +178,7 @@ function defaultPairs(
     const preselected = (values.get(a.id) ?? []).filter((v) => v.is_preselected);
     if (SINGLE_CHOICE.has(a.control_type) && preselected.length)
       pairs.push({ AttributeId: a.id, Value: String(preselected[0]!.id) });
-    else if (a.control_type === 3 && preselected.length)
+    else if (MULTI_CHOICE.has(a.control_type) && preselected.length)
       pairs.push({ AttributeId: a.id, Value: preselected.map((v) => v.id).join(',') });
   }
   return pairs;
@@ -317,9 +315,10 @@ export function productDetails(db: Db, req: FastifyRequest, p: ProductRow) {
           Id: v.id,
           Name: v.name,
           IsPreSelected: v.is_preselected === 1,
-          ColorSquaresRgb: a.control_type === 40 ? v.color_rgb || null : null,
+          ColorSquaresRgb:
+            a.control_type === CONTROL_TYPE.ColorSquares ? v.color_rgb || null : null,
           ImageSquaresPictureUrl:
-            a.control_type === 45 && v.picture_id !== null
+            a.control_type === CONTROL_TYPE.ImageSquares && v.picture_id !== null
               ? productPictureUrl(req, v.picture_id)
               : null,
           ProductPictureId: v.picture_id,

@@ -1,10 +1,11 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { drawBanner } from '../core/artwork.ts';
-import { absoluteUrl, badRequest, fail, ok, parseId, pathId, shopperId, TEXT } from '../http.ts';
+import { absoluteUrl, badRequest, fail, ok, parseId, pathId, TEXT } from '../http.ts';
 import { pictureId, sendSvg } from '../core/pictures.ts';
-import { nowIso, type Db } from '../db.ts';
+import type { Db } from '../db.ts';
 import { pageLinks, queryNumber, queryText } from './paging.ts';
 import { findProducts, readProductSearch, searchParams } from './query.ts';
+import { recordView, viewedProductIds } from './views.ts';
 import {
   LISTED_COLUMNS,
   catalogProduct,
@@ -22,7 +23,8 @@ export const CATALOG_TEXT = {
 } as const;
 
 const HOME_ROW = 12;
-const RECENTLY_VIEWED_KEPT = 30;
+// All the views kept: the row still fills when some of those products were withdrawn since.
+const RECENTLY_VIEWED_READ = 30;
 
 interface CategoryRow {
   id: number;
@@ -30,33 +32,6 @@ interface CategoryRow {
   name: string;
   se_name: string;
   display_order: number;
-}
-
-/** Remembers that the shopper opened a product (for "recently viewed") and counts the view. */
-export function recordView(db: Db, req: FastifyRequest, productId: number): void {
-  db.tx(() => {
-    db.run('UPDATE products SET view_count = view_count + 1 WHERE id = ?', productId);
-    const customerId = shopperId(db, req, true);
-    if (customerId === null) return;
-    // Deleting first gives the view a new, highest id: the newest view comes first.
-    db.run(
-      'DELETE FROM product_views WHERE customer_id = ? AND product_id = ?',
-      customerId,
-      productId,
-    );
-    db.run(
-      'INSERT INTO product_views (customer_id, product_id, viewed_on) VALUES (?, ?, ?)',
-      customerId,
-      productId,
-      nowIso(),
-    );
-    db.run(
-      `DELETE FROM product_views WHERE customer_id = ?1 AND id NOT IN
-         (SELECT id FROM product_views WHERE customer_id = ?1 ORDER BY id DESC LIMIT ?2)`,
-      customerId,
-      RECENTLY_VIEWED_KEPT,
-    );
-  });
 }
 
 /** The `productId` query key of the neighbour lists; answers 400 itself when it is missing or malformed. */
@@ -138,14 +113,10 @@ export function catalogRoutes(api: FastifyInstance, db: Db): void {
   );
 
   api.get('/home/recentlyviewedproducts', async (req) => {
-    const customerId = shopperId(db, req, false);
-    if (customerId === null) return [];
-    const rows = db.all<ListedRow>(
-      `SELECT ${LISTED_COLUMNS} FROM product_views v JOIN products p ON p.id = v.product_id
-        WHERE v.customer_id = ? AND p.published = 1 ORDER BY v.id DESC LIMIT ${HOME_ROW}`,
-      customerId,
-    );
-    return overviews(req, rows);
+    // Products withdrawn since drop out of the row.
+    const ids = viewedProductIds(db, req, RECENTLY_VIEWED_READ);
+    const rows = ids.map((id) => listedProduct(db, id)).filter((p) => p !== null);
+    return overviews(req, rows.slice(0, HOME_ROW));
   });
 
   // The featured category blocks: each category's best sellers, sub-categories included.

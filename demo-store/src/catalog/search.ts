@@ -16,7 +16,7 @@ const LETTERS: Record<string, string> = {
 };
 const LETTER_RE = new RegExp(`[${Object.keys(LETTERS).join('')}]`, 'g');
 // ZWNJ, ZWJ, direction marks, tatweel and short vowels.
-const INVISIBLE = /[\u200b-\u200f\u202a-\u202e\u2066-\u2069\u0640\u064b-\u065f\u0670\ufeff]/g;
+const INVISIBLE = /[\u064b-\u065f\u0670\u0640\u200b-\u200f\u202a-\u202e\u2066-\u2069\ufeff]/g;
 const SEPARATORS = /[\s\u00a0.,،؛;:!?؟«»"'()[\]{}\-–—/|+*]+/g;
 
 /** Text in its search form: Persian letters, ASCII digits, lower case, no joiners, single spaces. */

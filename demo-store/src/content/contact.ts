@@ -1,7 +1,6 @@
-import type { FastifyInstance } from 'fastify';
+import type { CustomerRow } from '../account/shopper.ts';
 import { readGroup } from '../core/settings.ts';
 import { nowIso, type Db } from '../db.ts';
-import { badRequest, currentCustomer, isRecord } from '../http.ts';
 
 export const CONTACT_TEXT = {
   sent: 'پیام شما با موفقیت ارسال شد. به زودی با شما تماس می‌گیریم.',
@@ -14,6 +13,13 @@ export const CONTACT_TEXT = {
 const EMAIL = /^[^\s@<>()[\]\\,;:"]+@[^\s@<>()[\]\\,;:"]+\.[^\s@<>()[\]\\,;:".]{2,}$/;
 const LIMITS = { Subject: 200, FullName: 200, Email: 200, Enquiry: 4000 } as const;
 
+export interface ContactMessage {
+  Subject: string;
+  FullName: string;
+  Email: string;
+  Enquiry: string;
+}
+
 function text(body: Record<string, unknown>, key: string): string {
   const value = body[key];
   return typeof value === 'string' ? value.trim() : '';
@@ -23,51 +29,53 @@ export function isEmail(value: string): boolean {
   return value.length <= LIMITS.Email && EMAIL.test(value);
 }
 
-export function contactRoutes(api: FastifyInstance, db: Db): void {
-  api.get('/home/contactus', async (req) => {
-    const customer = currentCustomer(db, req);
-    return {
-      SubjectEnabled: readGroup(db, 'store').ContactUsSubjectEnabled,
-      Subject: '',
-      FullName: customer ? `${customer.first_name} ${customer.last_name}`.trim() : '',
-      Email: customer?.email ?? '',
-      Enquiry: '',
-      Content: '',
-    };
-  });
+/** The empty form, with the logged-in customer's name and e-mail filled in. */
+export function contactForm(db: Db, customer: CustomerRow | null) {
+  return {
+    SubjectEnabled: readGroup(db, 'store').ContactUsSubjectEnabled,
+    Subject: '',
+    FullName: customer ? `${customer.first_name} ${customer.last_name}`.trim() : '',
+    Email: customer?.email ?? '',
+    Enquiry: '',
+    Content: '',
+  };
+}
 
-  api.post('/home/contactus', async (req, reply) => {
-    const body = req.body;
-    if (!isRecord(body)) return badRequest(reply);
-    const subjectEnabled = readGroup(db, 'store').ContactUsSubjectEnabled;
-    const message = {
-      Subject: subjectEnabled ? text(body, 'Subject') : '',
-      FullName: text(body, 'FullName'),
-      Email: text(body, 'Email'),
-      Enquiry: text(body, 'Enquiry'),
-    };
-    const errors: string[] = [];
-    if (!message.FullName) errors.push(CONTACT_TEXT.fullName);
-    if (!isEmail(message.Email)) errors.push(CONTACT_TEXT.email);
-    if (!message.Enquiry) errors.push(CONTACT_TEXT.enquiry);
-    if (
-      (Object.keys(LIMITS) as (keyof typeof LIMITS)[]).some((k) => message[k].length > LIMITS[k])
-    ) {
-      errors.push(CONTACT_TEXT.tooLong);
-    }
-    if (errors.length) return { SuccessfullySent: false, Result: errors.join(' ') };
+/** The message of a sent form, or the refusals. */
+export function readContactMessage(
+  db: Db,
+  body: Record<string, unknown>,
+): ContactMessage | string[] {
+  const subjectEnabled = readGroup(db, 'store').ContactUsSubjectEnabled;
+  const message = {
+    Subject: subjectEnabled ? text(body, 'Subject') : '',
+    FullName: text(body, 'FullName'),
+    Email: text(body, 'Email'),
+    Enquiry: text(body, 'Enquiry'),
+  };
+  const errors: string[] = [];
+  if (!message.FullName) errors.push(CONTACT_TEXT.fullName);
+  if (!isEmail(message.Email)) errors.push(CONTACT_TEXT.email);
+  if (!message.Enquiry) errors.push(CONTACT_TEXT.enquiry);
+  if ((Object.keys(LIMITS) as (keyof typeof LIMITS)[]).some((k) => message[k].length > LIMITS[k]))
+    errors.push(CONTACT_TEXT.tooLong);
+  return errors.length ? errors : message;
+}
 
-    db.run(
-      `INSERT INTO contact_messages (customer_id, subject, full_name, email, enquiry, created_on) VALUES (?, ?, ?, ?, ?, ?)`,
-      currentCustomer(db, req)?.id ?? null,
-      message.Subject,
-      message.FullName,
-      message.Email,
-      message.Enquiry,
-      nowIso(),
-    );
-    return { SuccessfullySent: true, Result: CONTACT_TEXT.sent };
-  });
+export function saveContactMessage(
+  db: Db,
+  customerId: number | null,
+  message: ContactMessage,
+): void {
+  db.run(
+    `INSERT INTO contact_messages (customer_id, subject, full_name, email, enquiry, created_on) VALUES (?, ?, ?, ?, ?, ?)`,
+    customerId,
+    message.Subject,
+    message.FullName,
+    message.Email,
+    message.Enquiry,
+    nowIso(),
+  );
 }
 
 export function contactMessages(db: Db): unknown[] {

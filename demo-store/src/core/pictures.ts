@@ -1,8 +1,6 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { Db } from '../db.ts';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import { absoluteUrl, escapeHtml } from '../http.ts';
 import { glyph, hasGlyph, inkFor, safeColor, shade } from './artwork.ts';
-import { readGroup } from './settings.ts';
 
 // The store draws its own pictures, so it works offline and costs no storage.
 
@@ -88,38 +86,4 @@ const SVG_NAME = /^([1-9][0-9]{0,15})\.svg$/;
 export function pictureId(req: FastifyRequest): number | null {
   const match = SVG_NAME.exec(String((req.params as { file?: unknown }).file ?? ''));
   return match ? Number(match[1]) : null;
-}
-
-export function pictureRoutes(app: FastifyInstance, db: Db): void {
-  app.get('/images/logo.svg', async (_req, reply) => {
-    const name = readGroup(db, 'store').StoreName;
-    return sendSvg(reply, drawPicture('#3949ab', name, 480, 160));
-  });
-
-  app.get('/images/product/:file', async (req, reply) => {
-    const id = pictureId(req);
-    const row =
-      id === null
-        ? undefined
-        : db.get<{ color: string; label: string; shape: string }>(
-            'SELECT color, label, shape FROM pictures WHERE id = ?',
-            id,
-          );
-    if (!row) return reply.code(404).send();
-    return sendSvg(reply, drawPicture(row.color, row.label, 600, 600, row.shape));
-  });
-
-  app.get('/images/category/:file', async (req, reply) => {
-    const id = pictureId(req);
-    const row =
-      id === null
-        ? undefined
-        : db.get<{ color: string; name: string; shape: string }>(
-            'SELECT color, name, shape FROM categories WHERE id = ?',
-            id,
-          );
-    if (!row) return reply.code(404).send();
-    // The app prints the category's name beside its picture, so the picture carries none.
-    return sendSvg(reply, drawPicture(row.color, '', 400, 400, row.shape));
-  });
 }

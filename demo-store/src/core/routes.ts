@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db.ts';
-import { logoUrl, pictureRoutes } from './pictures.ts';
+import { drawPicture, logoUrl, pictureId, sendSvg } from './pictures.ts';
 import { readGroup } from './settings.ts';
 import { getTopic, menuTopics } from './topics.ts';
 
@@ -25,7 +25,39 @@ export function coreRoutes(api: FastifyInstance, db: Db): void {
     return topic ?? { Title: '', Body: '' };
   });
 
-  pictureRoutes(api, db);
+  // The store draws its own pictures, so it works offline and costs no storage.
+
+  api.get('/images/logo.svg', async (_req, reply) => {
+    const name = readGroup(db, 'store').StoreName;
+    return sendSvg(reply, drawPicture('#3949ab', name, 480, 160));
+  });
+
+  api.get('/images/product/:file', async (req, reply) => {
+    const id = pictureId(req);
+    const row =
+      id === null
+        ? undefined
+        : db.get<{ color: string; label: string; shape: string }>(
+            'SELECT color, label, shape FROM pictures WHERE id = ?',
+            id,
+          );
+    if (!row) return reply.code(404).send();
+    return sendSvg(reply, drawPicture(row.color, row.label, 600, 600, row.shape));
+  });
+
+  api.get('/images/category/:file', async (req, reply) => {
+    const id = pictureId(req);
+    const row =
+      id === null
+        ? undefined
+        : db.get<{ color: string; name: string; shape: string }>(
+            'SELECT color, name, shape FROM categories WHERE id = ?',
+            id,
+          );
+    if (!row) return reply.code(404).send();
+    // The app prints the category's name beside its picture, so the picture carries none.
+    return sendSvg(reply, drawPicture(row.color, '', 400, 400, row.shape));
+  });
 }
 
 /** The version file the app checks for a newer release, at the site root. */

@@ -99,6 +99,11 @@ export function defaultSettings() {
       MaximumShoppingCartItems: 100,
       MaximumWishlistItems: 100,
     },
+    // Not served to the app: how long an access token lasts and how many one customer holds.
+    session: {
+      TokenLifetimeDays: 30,
+      MaxSessionsPerCustomer: 5,
+    },
     versionFile: [
       {
         appUrlScheme: 'demoshop',

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { testStore, type TestStore } from '../test-helpers.ts';
-import { COMPARE_TEXT } from './compare.ts';
+import { COMPARE_TEXT, plainText } from './compare.ts';
 
 let store: TestStore;
 before(async () => {
@@ -64,4 +64,15 @@ test('a body that is not a list of ids is a 400; comparison switched off is refu
   );
   const refused = await compare([1]);
   assert.deepEqual([refused.Success, refused.Message], [false, COMPARE_TEXT.disabled]);
+});
+
+test('the plain short text keeps the words and drops markup, scripts and styles', () => {
+  const cases: [string, string][] = [
+    ['<p>نخ&nbsp;<b>صد درصد</b></p>', 'نخ صد درصد'],
+    ['پیش <script>alert("x")</script> پس', 'پیش پس'],
+    ['پیش <SCRIPT type="module">let a = "<p>";</SCRIPT >پس', 'پیش پس'],
+    ['<style>p { color: red }</style>متن', 'متن'],
+    ['متن <script>never closed', 'متن'],
+  ];
+  for (const [html, text] of cases) assert.equal(plainText(html), text, html);
 });

@@ -1,12 +1,6 @@
-import type { FastifyInstance } from 'fastify';
-import {
-  catalogSettings,
-  listedProduct,
-  productOverview,
-  specifications,
-} from '../catalog/records.ts';
+import type { FastifyRequest } from 'fastify';
+import { listedProduct, productOverview, specifications } from '../catalog/records.ts';
 import type { Db } from '../db.ts';
-import { badRequest, fail, ok, parseId } from '../http.ts';
 
 export const COMPARE_TEXT = {
   disabled: 'مقایسه محصولات در این فروشگاه فعال نیست.',
@@ -14,47 +8,43 @@ export const COMPARE_TEXT = {
 } as const;
 
 // The app keeps three; a few more are taken, a long list is not a comparison.
-const MAX_COMPARED = 10;
+export const MAX_COMPARED = 10;
 
 /** Markup removed and spaces collapsed: the comparison shows the short description as plain text. */
 export function plainText(html: string): string {
-  return html
-    .replace(/<[^>]*>/g, ' ')
-    .replace(/&nbsp;/g, ' ')
-    .replace(/\s+/g, ' ')
-    .trim();
+  return (
+    html
+      // What a script or style element holds is code, not text; one left open runs to the end.
+      .replace(/<(script|style)\b[^>]*>[\s\S]*?(?:<\/\1\s*>|$)/gi, ' ')
+      .replace(/<[^>]*>/g, ' ')
+      .replace(/&nbsp;/g, ' ')
+      .replace(/\s+/g, ' ')
+      .trim()
+  );
 }
 
-export function compareRoutes(api: FastifyInstance, db: Db): void {
-  api.post('/products/getProductsInfoToCompare', async (req, reply) => {
-    const body = req.body ?? [];
-    if (!Array.isArray(body) || body.length > MAX_COMPARED)
-      return badRequest(reply, COMPARE_TEXT.badList);
-    const ids = body.map((value) => parseId(value));
-    if (ids.some((id) => id === null)) return badRequest(reply, COMPARE_TEXT.badList);
-    if (!catalogSettings(db).CompareProductsEnabled) return fail(COMPARE_TEXT.disabled);
-
-    // In the order asked for; unknown or withdrawn products drop out, a repeated id counts once.
-    const products = [...new Set(ids as number[])]
-      .map((id) => listedProduct(db, id))
-      .filter((p) => p !== null)
-      .map((p) => {
-        const overview = productOverview(req, p);
-        return {
-          Id: p.id,
-          Name: p.name,
-          SeName: p.se_name,
-          DefaultPictureModel: overview.DefaultPictureModel,
-          ProductPrice: overview.ProductPrice,
-          ShortDescription: plainText(p.short_description),
-          FullDescription: p.full_description,
-          SpecificationAttributeModels: specifications(db, p.id),
-        };
-      });
-    return ok({
-      Products: products,
-      IncludeShortDescriptionInCompareProducts: true,
-      IncludeFullDescriptionInCompareProducts: true,
+/** The comparison of the products asked for, in that order; unknown or withdrawn ones drop out. */
+export function compareInfo(db: Db, req: FastifyRequest, ids: number[]) {
+  // A repeated id counts once.
+  const products = [...new Set(ids)]
+    .map((id) => listedProduct(db, id))
+    .filter((p) => p !== null)
+    .map((p) => {
+      const overview = productOverview(req, p);
+      return {
+        Id: p.id,
+        Name: p.name,
+        SeName: p.se_name,
+        DefaultPictureModel: overview.DefaultPictureModel,
+        ProductPrice: overview.ProductPrice,
+        ShortDescription: plainText(p.short_description),
+        FullDescription: p.full_description,
+        SpecificationAttributeModels: specifications(db, p.id),
+      };
     });
-  });
+  return {
+    Products: products,
+    IncludeShortDescriptionInCompareProducts: true,
+    IncludeFullDescriptionInCompareProducts: true,
+  };
 }

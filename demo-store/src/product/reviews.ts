@@ -1,9 +1,7 @@
-import type { FastifyInstance } from 'fastify';
-import { CATALOG_TEXT } from '../catalog/routes.ts';
-import { findProduct, type ProductRow } from '../catalog/products.ts';
+import type { CustomerRow } from '../account/shopper.ts';
+import type { ProductRow } from '../catalog/products.ts';
 import { reviewsAllowed } from '../catalog/records.ts';
 import { nowIso, type Db } from '../db.ts';
-import { badRequest, currentCustomer, fail, isRecord, pathId, type CustomerRow } from '../http.ts';
 import { persianDate } from '../dates.ts';
 
 export const REVIEW_TEXT = {
@@ -51,7 +49,7 @@ function reviewItems(db: Db, productId: number) {
 }
 
 /** The reviews record: envelope fields of its own, the published reviews and the state of the form. */
-function reviewsRecord(
+export function reviewsRecord(
   db: Db,
   product: ProductRow,
   customer: CustomerRow | null,
@@ -83,14 +81,14 @@ function reviewsRecord(
   };
 }
 
-interface ReviewInput {
+export interface ReviewInput {
   title: string;
   text: string;
   rating: number;
 }
 
 /** Reads the shopper's part of the record; answers the refusals when the review cannot be taken. */
-function readReview(form: Record<string, unknown>): ReviewInput | string[] {
+export function readReview(form: Record<string, unknown>): ReviewInput | string[] {
   const errors: string[] = [];
   const text = typeof form['ReviewText'] === 'string' ? form['ReviewText'].trim() : '';
   const title = typeof form['Title'] === 'string' ? form['Title'].trim() : '';
@@ -116,49 +114,22 @@ function titleFrom(text: string): string {
   return words.length > 6 ? `${head}…` : head;
 }
 
-export function reviewRoutes(api: FastifyInstance, db: Db): void {
-  api.get('/products/getproductreviews/:id', async (req, reply) => {
-    const id = pathId(req, reply);
-    if (id === null) return reply;
-    const product = findProduct(db, id);
-    if (!product) return reply.code(404).send(fail(CATALOG_TEXT.noProduct));
-    return reviewsRecord(db, product, currentCustomer(db, req), null);
-  });
-
-  // New reviews are published at once: the demo store has no one to approve them.
-  api.post('/products/productreviewsadd/:id', async (req, reply) => {
-    const id = pathId(req, reply);
-    if (id === null) return reply;
-    const body = req.body;
-    if (
-      !isRecord(body) ||
-      (body['AddProductReview'] !== undefined && !isRecord(body['AddProductReview']))
-    )
-      return badRequest(reply);
-    const product = findProduct(db, id);
-    if (!product) return reply.code(404).send(fail(CATALOG_TEXT.noProduct));
-
-    const customer = currentCustomer(db, req);
-    const refuse = (errors: string[]) =>
-      reviewsRecord(db, product, customer, { errors, added: false });
-    if (!customer) return refuse([REVIEW_TEXT.guest]);
-    if (!reviewsAllowed(db, product)) return refuse([REVIEW_TEXT.closed]);
-    const review = readReview(
-      (body['AddProductReview'] as Record<string, unknown> | undefined) ?? {},
-    );
-    if (Array.isArray(review)) return refuse(review);
-
-    db.run(
-      `INSERT INTO product_reviews (product_id, customer_id, customer_name, title, review_text, rating, approved, created_on)
-       VALUES (?, ?, ?, ?, ?, ?, 1, ?)`,
-      product.id,
-      customer.id,
-      `${customer.first_name} ${customer.last_name}`.trim() || customer.username || 'مشتری فروشگاه',
-      review.title || titleFrom(review.text),
-      review.text,
-      review.rating,
-      nowIso(),
-    );
-    return reviewsRecord(db, product, customer, { errors: [], added: true });
-  });
+/** Publishes a review at once: the demo store has no one to approve them. */
+export function addReview(
+  db: Db,
+  product: ProductRow,
+  customer: CustomerRow,
+  review: ReviewInput,
+): void {
+  db.run(
+    `INSERT INTO product_reviews (product_id, customer_id, customer_name, title, review_text, rating, approved, created_on)
+     VALUES (?, ?, ?, ?, ?, ?, 1, ?)`,
+    product.id,
+    customer.id,
+    `${customer.first_name} ${customer.last_name}`.trim() || customer.username || 'مشتری فروشگاه',
+    review.title || titleFrom(review.text),
+    review.text,
+    review.rating,
+    nowIso(),
+  );
 }

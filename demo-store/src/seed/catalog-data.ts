@@ -1,5 +1,6 @@
 // The demo catalog as data: the category tree, hand-written products, and the vocabulary the
 // generator builds the rest of the catalog from. Prices are in toman.
+import { CONTROL_TYPE as T, type ControlType } from '../catalog/control-types.ts';
 
 /** Attribute templates a product kind can carry; a trailing "!" makes the attribute required. */
 export type AttributeKey =
@@ -34,7 +35,7 @@ export interface AttributeValueSpec {
 /** A hand-written attribute (the generated ones come from the templates). */
 export interface AttributeSpec {
   name: string;
-  controlType: number;
+  controlType: ControlType;
   required?: boolean;
   values?: AttributeValueSpec[];
 }
@@ -198,22 +199,7 @@ const CLOTHES_COLORS = ['مشکی', 'سفید', 'سرمه‌ای', 'طوسی', '
 const HOME_COLORS = ['سفید', 'کرم', 'طوسی', 'آبی', 'قرمز', 'سبز', 'فیروزه‌ای'];
 const BRIGHT_COLORS = ['قرمز', 'آبی', 'زرد', 'سبز', 'صورتی', 'نارنجی', 'بنفش'];
 
-const digitalMakers = [
-  'نوا',
-  'پارسا',
-  'سپهر',
-  'آرین',
-  'کیان',
-  'تابان',
-  'رایان',
-  'آوا',
-  'پالس',
-  'موج',
-  'نیرو',
-  'تایپ',
-];
 const clothesMakers = ['پوشینه', 'البرز', 'گام', 'بهار', 'ترمه', 'پرنیان', 'آرتا', 'نخ‌ریس'];
-const homeMakers = ['سفالینه', 'آشپز', 'کاشان', 'روشنا', 'نرمینه', 'مهرآسا', 'خانه‌نو'];
 
 export const CATALOG: CategorySpec[] = [
   {
@@ -1510,7 +1496,7 @@ export const CATALOG: CategorySpec[] = [
 
 const COLOR_ATTRIBUTE: AttributeSpec = {
   name: 'رنگ',
-  controlType: 40,
+  controlType: T.ColorSquares,
   required: true,
   values: [
     { name: 'قرمز', color: '#e53935' },
@@ -1521,7 +1507,7 @@ const COLOR_ATTRIBUTE: AttributeSpec = {
 
 const sizes = (names: string[], preselected: string): AttributeSpec => ({
   name: 'سایز',
-  controlType: 1,
+  controlType: T.DropdownList,
   required: true,
   values: names.map((name) => ({ name, preselected: name === preselected })),
 });
@@ -1545,7 +1531,7 @@ export const HAND_PRODUCTS: { prefix: string; products: ProductSpec[] }[] = [
         attributes: [
           {
             name: 'حافظه داخلی',
-            controlType: 2,
+            controlType: T.RadioList,
             required: true,
             values: [
               { name: '۱۲۸ گیگابایت', preselected: true },
@@ -1709,7 +1695,7 @@ export const HAND_PRODUCTS: { prefix: string; products: ProductSpec[] }[] = [
         maker: 'سفالینه',
         home: true,
         features: ['گنجایش ۳۵۰ میلی‌لیتر', 'مناسب ماشین ظرف‌شویی', 'لعاب براق'],
-        attributes: [{ name: 'چاپ نام روی لیوان', controlType: 4 }],
+        attributes: [{ name: 'چاپ نام روی لیوان', controlType: T.TextBox }],
       },
       {
         name: 'سرویس قابلمه ۷ پارچه',
@@ -1793,7 +1779,7 @@ export const HAND_PRODUCTS: { prefix: string; products: ProductSpec[] }[] = [
         attributes: [
           {
             name: 'بسته‌بندی',
-            controlType: 3,
+            controlType: T.Checkboxes,
             values: [
               { name: 'کادوپیچ', priceAdjustment: 30_000 },
               { name: 'کارت تبریک', priceAdjustment: 15_000 },

@@ -1,4 +1,5 @@
 import { shade } from '../core/artwork.ts';
+import { CONTROL_TYPE as T, TEXT_TYPES, type ControlType } from '../catalog/control-types.ts';
 import { searchText } from '../catalog/search.ts';
 import type { Db } from '../db.ts';
 import { faDigits } from '../money.ts';
@@ -59,7 +60,7 @@ interface ValuePlan extends AttributeValueSpec {
 
 interface AttributePlan {
   name: string;
-  controlType: number;
+  controlType: ControlType;
   required: boolean;
   defaultValue?: string;
   values: ValuePlan[];
@@ -135,7 +136,7 @@ function templateAttribute(
   const key = (required ? use.slice(0, -1) : use) as AttributeKey;
   const plan = (
     name: string,
-    controlType: number,
+    controlType: ControlType,
     values: ValuePlan[] = [],
     defaultValue?: string,
   ): AttributePlan => ({
@@ -158,19 +159,27 @@ function templateAttribute(
 
   switch (key) {
     case 'color':
-      return plan('رنگ', 40, colorValues(rng, kind.colors ?? ['مشکی', 'سفید', 'آبی'], price));
+      return plan(
+        'رنگ',
+        T.ColorSquares,
+        colorValues(rng, kind.colors ?? ['مشکی', 'سفید', 'آبی'], price),
+      );
     case 'size':
       return plan(
         'سایز',
-        1,
+        T.DropdownList,
         choice(['S', 'M', 'L', 'XL', 'XXL'], required ? null : 1, { 4: roundPrice(price * 0.06) }),
       );
     case 'shoe-size':
-      return plan('سایز', 1, choice(['۳۹', '۴۰', '۴۱', '۴۲', '۴۳', '۴۴'], required ? null : 3));
+      return plan(
+        'سایز',
+        T.DropdownList,
+        choice(['۳۹', '۴۰', '۴۱', '۴۲', '۴۳', '۴۴'], required ? null : 3),
+      );
     case 'storage':
       return plan(
         'حافظه داخلی',
-        2,
+        T.RadioList,
         choice(['۱۲۸ گیگابایت', '۲۵۶ گیگابایت', '۵۱۲ گیگابایت'], 0, {
           1: roundPrice(price * 0.15),
           2: roundPrice(price * 0.35),
@@ -179,7 +188,7 @@ function templateAttribute(
     case 'ram':
       return plan(
         'حافظه رم',
-        2,
+        T.RadioList,
         choice(['۸ گیگابایت', '۱۶ گیگابایت', '۳۲ گیگابایت'], 0, {
           1: roundPrice(price * 0.12),
           2: roundPrice(price * 0.3),
@@ -188,39 +197,39 @@ function templateAttribute(
     case 'warranty':
       return plan(
         'گارانتی',
-        2,
+        T.RadioList,
         choice(['گارانتی ۱۸ ماهه', 'گارانتی ۳۶ ماهه'], 0, { 1: roundPrice(price * 0.07) }),
       );
     case 'gift':
       return plan(
         'بسته‌بندی هدیه',
-        3,
+        T.Checkboxes,
         choice(['کادوپیچ', 'کارت تبریک'], null, { 0: 30_000, 1: 15_000 }),
       );
     case 'service':
       return plan(
         'خدمات',
-        3,
+        T.Checkboxes,
         choice(['نصب و راه‌اندازی در محل', 'بیمه یک‌ساله تجهیزات'], null, {
           0: 250_000,
           1: roundPrice(price * 0.03),
         }),
       );
     case 'engrave':
-      return plan('متن حکاکی', 4, [], '');
+      return plan('متن حکاکی', T.TextBox, [], '');
     case 'print':
-      return plan('نام برای چاپ روی کالا', 4, [], '');
+      return plan('نام برای چاپ روی کالا', T.TextBox, [], '');
     case 'message':
-      return plan('متن کارت هدیه', 10, [], '');
+      return plan('متن کارت هدیه', T.MultilineTextbox, [], '');
     case 'delivery':
-      return plan('تاریخ تحویل دلخواه', 20);
+      return plan('تاریخ تحویل دلخواه', T.Datepicker);
     case 'upload':
-      return plan('تصویر دلخواه برای چاپ', 30);
+      return plan('تصویر دلخواه برای چاپ', T.FileUpload);
     case 'design': {
       const designs = rng.sample(DESIGNS, 3);
       return plan(
         'طرح',
-        45,
+        T.ImageSquares,
         designs.map(([name, color], i) => ({
           name,
           color,
@@ -232,13 +241,13 @@ function templateAttribute(
     case 'included':
       return plan(
         'اقلام همراه',
-        50,
+        T.ReadonlyCheckboxes,
         (kind.included ?? ['دفترچه راهنما']).map((name) => ({ name, preselected: true })),
       );
     case 'weight':
       return plan(
         'وزن',
-        1,
+        T.DropdownList,
         choice(['۲۵۰ گرم', '۵۰۰ گرم', '۱ کیلوگرم'], required ? null : 0, {
           1: price,
           2: roundPrice(price * 2.8),
@@ -247,7 +256,7 @@ function templateAttribute(
     case 'grind':
       return plan(
         'نوع آسیاب',
-        2,
+        T.RadioList,
         choice(['دانه کامل', 'آسیاب برای اسپرسو', 'آسیاب برای فرانسه'], required ? null : 0, {
           1: 20_000,
           2: 20_000,
@@ -256,7 +265,7 @@ function templateAttribute(
     case 'frame':
       return plan(
         'قاب',
-        2,
+        T.RadioList,
         choice(['بدون قاب', 'قاب چوبی', 'قاب خاتم'], 0, {
           1: roundPrice(price * 0.2),
           2: roundPrice(price * 0.45),
@@ -274,11 +283,14 @@ function planPictures(
 ): PicturePlan[] {
   const pictures: PicturePlan[] = [];
   for (const attribute of attributes) {
-    if (attribute.controlType !== 40 && attribute.controlType !== 45) continue;
+    if (attribute.controlType !== T.ColorSquares && attribute.controlType !== T.ImageSquares)
+      continue;
     for (const value of attribute.values) {
       value.picture = pictures.length;
       const label =
-        attribute.controlType === 40 ? `${name} – ${value.name}` : `${name} – طرح ${value.name}`;
+        attribute.controlType === T.ColorSquares
+          ? `${name} – ${value.name}`
+          : `${name} – طرح ${value.name}`;
       pictures.push({ color: value.color ?? fallback[0]!, label, alt: label.replace(' – ', '، ') });
     }
   }
@@ -313,7 +325,7 @@ function commonSpecs(
   features: string[],
 ): SpecPlan[] {
   const specs: SpecPlan[] = [];
-  const colour = attributes.find((a) => a.controlType === 40);
+  const colour = attributes.find((a) => a.controlType === T.ColorSquares);
   const main = colour?.values.find((v) => v.preselected) ?? colour?.values[0];
   if (colour && main) specs.push({ name: 'رنگ اصلی', value: main.name, color: main.color });
   specs.push({ name: 'کشور سازنده', value: rng.pick(COUNTRIES) });
@@ -334,7 +346,7 @@ function handPlan(
     controlType: a.controlType,
     required: a.required === true,
     values: (a.values ?? []).map((v) => ({ ...v })),
-    ...(a.controlType === 4 || a.controlType === 10 ? { defaultValue: '' } : {}),
+    ...(TEXT_TYPES.has(a.controlType) ? { defaultValue: '' } : {}),
   }));
   const short = `<p>${p.name}، ساخت ${p.maker}؛ ${p.features[0] ?? ''}.</p>`;
   const full =
