@@ -436,3 +436,87 @@ test("the listing's floating button takes the shopper back to the top", async ({
     )
     .toBe(0);
 });
+
+type SliderElement = HTMLElement & { swiper?: { realIndex: number } };
+
+/** The picture has been fetched and drawn (a picture without an address counts as not shown). */
+async function expectPictureShown(img: Locator): Promise<void> {
+  await expect
+    .poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0))
+    .toBe(true);
+}
+
+test('banner slides fetch their pictures as they come: a slide further on shows its picture once shown', async ({
+  page,
+  request,
+}) => {
+  const banners = await api<unknown[]>(request, 'banners/list');
+  expect(banners.length, 'at least four banners').toBeGreaterThanOrEqual(4);
+  const fetched: string[] = [];
+  page.on('request', (req) => {
+    if (req.resourceType() === 'image' && req.url().includes('/images/banner/')) {
+      fetched.push(req.url());
+    }
+  });
+  await page.goto('/');
+  const slider = home(page).locator('swiper-container.home-slider');
+  await expect(slider.locator('swiper-slide')).toHaveCount(banners.length);
+  const shown = slider.locator('swiper-slide.swiper-slide-active img');
+  await expectPictureShown(shown);
+  // Only the slide shown and the next one have been asked for.
+  const before = [...fetched];
+  expect(before.length).toBeLessThanOrEqual(2);
+
+  // The pager's bullets are touch targets far enough apart.
+  const bullets = slider.locator('.swiper-pagination-bullet');
+  await expect(bullets).toHaveCount(banners.length);
+  const [a, b] = [(await bullets.nth(0).boundingBox())!, (await bullets.nth(1).boundingBox())!];
+  expect(Math.abs(a.x + a.width / 2 - (b.x + b.width / 2))).toBeGreaterThanOrEqual(24);
+
+  // Two before the end: neither next to the first slide nor the one a drag from it shows.
+  const further = banners.length - 2;
+  await bullets.nth(further).click();
+  await expect
+    .poll(() => slider.evaluate((el: SliderElement) => el.swiper?.realIndex))
+    .toBe(further);
+  await expectPictureShown(shown);
+  expect(before).not.toContain(await shown.getAttribute('src'));
+});
+
+test('pictures far along a row or down the page are fetched once scrolled near, and shown', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const chip = home(page).locator('.home-category-row .home-category').last();
+  await expect(chip).toBeAttached();
+  await expect(chip.locator('img')).not.toHaveAttribute('src');
+  await chip.scrollIntoViewIfNeeded();
+  await expectPictureShown(chip.locator('img'));
+
+  const lowest = home(page)
+    .locator('app-product-overview-list')
+    .filter({ has: page.locator('.overview-card') })
+    .last()
+    .locator('.overview-card');
+  await expect(lowest.last().locator('img')).not.toHaveAttribute('src');
+  await lowest.first().scrollIntoViewIfNeeded();
+  await expectPictureShown(lowest.first().locator('img'));
+  await lowest.last().scrollIntoViewIfNeeded();
+  await expectPictureShown(lowest.last().locator('img'));
+});
+
+test('the listing asks for the wishlist once, through its header', async ({ page, request }) => {
+  const top = (await api<PagedList<CategoryEntry>>(request, 'category/get?ParentCategoryId=0'))
+    .Records;
+  const isWishlist = (url: string) => /\/api\/Wishlist\/Get$/i.test(new URL(url).pathname);
+  const asked: string[] = [];
+  page.on('request', (req) => {
+    if (isWishlist(req.url())) asked.push(req.url());
+  });
+  // Both askers are created together: by the first answer any second request has been sent.
+  const answered = page.waitForResponse((res) => isWishlist(res.url()));
+  await page.goto(`/product?categoryId=${top[0]!.Id}`);
+  await answered;
+  await expect(listed(page).first()).toBeVisible();
+  expect(asked).toHaveLength(1);
+});

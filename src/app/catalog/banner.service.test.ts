@@ -34,6 +34,18 @@ describe('BannerService', () => {
   });
 
   it.each([
+    ['a list', [{ ImageUrl: 'a' }], 200],
+    ['a failure', 'x', 500],
+    ['a malformed reply', { Records: 'x' }, 200],
+  ])('is settled once its first request has ended, with %s', async (_name, reply, status) => {
+    service.getBanners();
+    expect(service.settled).toBe(false);
+    t.answer('banners/list', reply, { status, statusText: 'x' });
+    await settle();
+    expect(service.settled).toBe(true);
+  });
+
+  it.each([
     ['an error status', 'x', 500],
     ['an empty body', null, 200],
     ['a refusing envelope', { Success: false, Message: 'x' }, 200],

@@ -10,6 +10,7 @@ import { Banner } from './catalog.models';
 export class BannerService {
   private readonly common = inject(CommonService);
   private readonly banners = signal<Banner[]>([]);
+  private readonly answered = signal(false);
   private readonly ordered = computed(() =>
     // A banner without an order goes after the ordered ones; the sort is stable otherwise.
     [...this.banners()].sort((a, b) => order(a) - order(b)),
@@ -20,6 +21,11 @@ export class BannerService {
     return this.ordered();
   }
 
+  /** False until the first request for the banners has ended, with a list or not. */
+  get settled(): boolean {
+    return this.answered();
+  }
+
   /** Asks for the banners; they are stored when they arrive and a failure keeps the last ones. */
   getBanners(): void {
     const path = 'banners/list';
@@ -27,8 +33,14 @@ export class BannerService {
       .get<unknown>(path)
       .pipe(map((reply) => bareList<Banner>(reply, path)))
       .subscribe({
-        next: (list) => this.banners.set(list),
-        error: logFailure('banners not loaded'),
+        next: (list) => {
+          this.banners.set(list);
+          this.answered.set(true);
+        },
+        error: (e) => {
+          this.answered.set(true);
+          logFailure('banners not loaded')(e);
+        },
       });
   }
 }

@@ -1,8 +1,6 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { screenRoute } from '../../core/navigation/screen-route';
 import { CategoriesPage } from './categories.page';
 
-@NgModule({
-  imports: [CategoriesPage, RouterModule.forChild([{ path: '', component: CategoriesPage }])],
-})
+@NgModule({ providers: [screenRoute(CategoriesPage)] })
 export class CategoriesPageModule {}

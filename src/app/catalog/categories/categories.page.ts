@@ -11,6 +11,7 @@ import { screenLoader } from '../../core/screen/screen-loader';
 import { ContentRefresherComponent } from '../../core/ui/content-refresher/content-refresher.component';
 import { CategoryEntry } from '../catalog.models';
 import { CategoryService } from '../category.service';
+import { NearSrcDirective } from '../components/near-src.directive';
 
 export const CATEGORIES_TITLE = 'دسته بندی محصولات';
 
@@ -18,7 +19,15 @@ export const CATEGORIES_TITLE = 'دسته بندی محصولات';
 @Component({
   selector: 'app-categories',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonList, IonItem, IonThumbnail, IonLabel, ContentRefresherComponent],
+  imports: [
+    IonContent,
+    IonList,
+    IonItem,
+    IonThumbnail,
+    IonLabel,
+    ContentRefresherComponent,
+    NearSrcDirective,
+  ],
   templateUrl: './categories.page.html',
   styleUrl: './categories.page.scss',
 })

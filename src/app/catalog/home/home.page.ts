@@ -8,6 +8,7 @@ import {
   computed,
   effect,
   inject,
+  linkedSignal,
   signal,
   viewChild,
 } from '@angular/core';
@@ -23,6 +24,7 @@ import { addIcons } from 'ionicons';
 import { call, ellipsisHorizontal, grid } from 'ionicons/icons';
 import { filter } from 'rxjs';
 import { CartService } from '../../cart/cart.service';
+import { isRecord } from '../../core/api/replies';
 import { guarded } from '../../core/navigation/guarded';
 import { HeaderService } from '../../core/navigation/header.service';
 import { screenLoader } from '../../core/screen/screen-loader';
@@ -34,6 +36,7 @@ import { BannerService } from '../banner.service';
 import { Banner, CategoryEntry, CategoryProducts, HomeOverviewData } from '../catalog.models';
 import { CategoryService } from '../category.service';
 import { HideOnscrollDirective } from '../components/hide-onscroll.directive';
+import { NearSrcDirective } from '../components/near-src.directive';
 import { ProductOverviewListComponent } from '../components/product-overview-list/product-overview-list.component';
 import { ProductService } from '../product.service';
 
@@ -53,6 +56,13 @@ export function asksReload(value: unknown): boolean {
 /** With nothing in any product row the categories get the whole screen as a grid. */
 export function showCategoriesAsGrid(lists: HomeOverviewData): boolean {
   return Object.values(lists).every((list) => !list?.length);
+}
+
+/** The slide a slider event speaks of: its first argument is the slider itself. */
+function realIndexOf(event: Event): number | undefined {
+  const slider = (event as CustomEvent<unknown>).detail;
+  const first: unknown = Array.isArray(slider) ? slider[0] : undefined;
+  return isRecord(first) && typeof first['realIndex'] === 'number' ? first['realIndex'] : undefined;
 }
 
 /** The screen at the end of the primary branch of a router state. */
@@ -75,6 +85,7 @@ function shownScreen(root: ActivatedRouteSnapshot): unknown {
     ContentRefresherComponent,
     ProductOverviewListComponent,
     HideOnscrollDirective,
+    NearSrcDirective,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './home.page.html',
@@ -102,6 +113,14 @@ export class HomePage implements OnInit {
   // A new banner list gets a new slider: the element reads its slides and loop once, at start.
   protected readonly bannerSets = computed<Banner[][]>(() => [this.banners.items]);
   private readonly slider = viewChild<ElementRef<SwiperElement>>('slider');
+  /**
+   * Slides whose picture may be fetched. At first only the one shown; the next one once that has
+   * loaded, and the neighbours of each slide as it is shown or touched.
+   */
+  protected readonly bannersNear = linkedSignal<Banner[][], ReadonlySet<number>>({
+    source: this.bannerSets,
+    computation: () => new Set([0]),
+  });
   private readonly shown = signal(false);
 
   /** The flag has been seen and the address is being cleaned of it. */
@@ -159,23 +178,46 @@ export class HomePage implements OnInit {
     this.slider()?.nativeElement.swiper?.autoplay?.stop();
   }
 
+  protected onBannerLoaded(index: number): void {
+    if (index === 0) this.bannerNear(1);
+  }
+
+  protected onBannerShown(event: Event): void {
+    const index = realIndexOf(event);
+    if (index !== undefined) this.bannerNear(index, index + 1);
+  }
+
+  // A drag may go either way: both neighbours start loading as the finger lands.
+  protected onBannerTouched(event: Event): void {
+    const index = realIndexOf(event);
+    if (index !== undefined) this.bannerNear(index - 1, index + 1);
+  }
+
+  private bannerNear(...indexes: number[]): void {
+    const count = this.bannerSets()[0]?.length ?? 0;
+    if (!count) return;
+    this.bannersNear.update((near) => {
+      const wrapped = indexes.map((i) => ((i % count) + count) % count);
+      return wrapped.every((i) => near.has(i)) ? near : new Set([...near, ...wrapped]);
+    });
+  }
+
   /** Starts every home load at once; resolves when all but the banners have ended. */
   async initPage(): Promise<void> {
     const none = () => undefined;
+    // First out: the first banner is the largest picture of the screen.
+    this.banners.getBanners();
     const waited = [
       this.loader.load('special offers', this.products.getHomeProducts(), none),
       this.loader.load('most viewed', this.products.getMostViewed(), none),
       this.loader.load('new products', this.products.getNewProducts(), none),
       this.loader.load('recently viewed', this.products.getRecentlyViewed(), none),
       this.loader.load('best sellers', this.products.getBestSeller(), none),
-    ];
-    this.banners.getBanners();
-    waited.push(
       this.loader.load('cart', this.cart.get(false), none),
       this.loader.load('home categories', this.categoryService.getHomeCategories(), (list) =>
         this.homeCategories.set(list),
       ),
-    );
+    ];
     await Promise.all(waited);
   }
 

@@ -1,8 +1,6 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { screenRoute } from '../../core/navigation/screen-route';
 import { ProductPage } from './product.page';
 
-@NgModule({
-  imports: [ProductPage, RouterModule.forChild([{ path: '', component: ProductPage }])],
-})
+@NgModule({ providers: [screenRoute(ProductPage)] })
 export class ProductPageModule {}

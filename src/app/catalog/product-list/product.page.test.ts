@@ -3,7 +3,7 @@ import { ActivatedRoute, convertToParamMap, ParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { BehaviorSubject } from 'rxjs';
 import { vi } from 'vitest';
-import { ApiTestBed, setupApiTest } from '../../../testing/api-testing';
+import { ApiTestBed, settle, setupApiTest } from '../../../testing/api-testing';
 import { CatalogProduct, ProductQuery } from '../catalog.models';
 import { ProductService, productQueryParams } from '../product.service';
 import { ProductPage } from './product.page';
@@ -48,7 +48,7 @@ describe('ProductPage (listing)', () => {
     });
     listing = TestBed.runInInjectionContext(() => new ProductPage());
     listing.ngOnInit();
-    t.answer('/Wishlist/Get', { Success: true, Result: { Items: [] } });
+    // No wishlist request of its own: its header asks (and verify() sees any request left open).
   }
 
   afterEach(() => {
@@ -77,6 +77,21 @@ describe('ProductPage (listing)', () => {
     expect(listing.pristine()).toBe(false);
     expect(listing.products()).toEqual([]);
   });
+
+  it.each([
+    ['a list', () => subCategories(13), 200],
+    ['a failure', () => 'down', 500],
+  ])(
+    'keeps room for the sub-categories until their first reply, here %s',
+    async (_, body, status) => {
+      await open({ categoryId: '12' });
+      t.answer(search({ CategoryId: '12' }), page(products(1, 10)));
+      expect(listing.categoriesKnown()).toBe(false);
+      t.answer('category/get?ParentCategoryId=12', body(), { status });
+      await settle();
+      expect(listing.categoriesKnown()).toBe(true);
+    },
+  );
 
   it('searches only past three characters, across the whole catalog, keeping the sub-categories', async () => {
     await open({ categoryId: '12' });
@@ -197,7 +212,6 @@ describe('ProductPage (listing)', () => {
 
     const second = TestBed.runInInjectionContext(() => new ProductPage());
     second.ngOnInit();
-    t.answer('/Wishlist/Get', { Success: true, Result: { Items: [] } });
     expect(second.products()).toEqual([]);
     t.answer('category/get?ParentCategoryId=3', subCategories());
     t.answer(search({ CategoryId: '3' }), 'oops', { status: 500 });

@@ -39,9 +39,9 @@ import { guarded } from '../../core/navigation/guarded';
 import { screenLoader } from '../../core/screen/screen-loader';
 import { SettingsService } from '../../core/settings/settings.service';
 import { HeaderComponent } from '../../core/ui/header/header.component';
-import { WishListService } from '../../product/wish-list.service';
 import { CatalogProduct, CategoryEntry, ProductQuery, isFilterActive } from '../catalog.models';
 import { CategoryService } from '../category.service';
+import { NearSrcDirective } from '../components/near-src.directive';
 import { ProductCardComponent } from '../components/product-card/product-card.component';
 import { ProductService } from '../product.service';
 
@@ -92,6 +92,7 @@ interface LoadIndicator {
     IonFab,
     IonFabButton,
     ProductCardComponent,
+    NearSrcDirective,
   ],
   templateUrl: './product.page.html',
   styleUrl: './product.page.scss',
@@ -100,7 +101,6 @@ export class ProductPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly nav = inject(NavController);
   private readonly categoryService = inject(CategoryService);
-  private readonly wishList = inject(WishListService);
   protected readonly productService = inject(ProductService);
   protected readonly settings = inject(SettingsService);
   private readonly content = viewChild(IonContent);
@@ -123,6 +123,8 @@ export class ProductPage implements OnInit {
     this.pristine() ? [] : this.productService.items.slice(),
   );
   readonly categories = signal<CategoryEntry[]>([]);
+  /** The first sub-category reply has come (or failed): until then the strip keeps its room. */
+  readonly categoriesKnown = signal(false);
   readonly pristine = signal(true);
   readonly productsInRows = signal(
     inject(APP_CONFIG).customerSpecificSettings.showProductsInRowInProductPage,
@@ -141,8 +143,8 @@ export class ProductPage implements OnInit {
     });
   }
 
+  // The wishlist count is asked by this screen's own header as it is created.
   ngOnInit(): void {
-    void this.loader.load('wishlist', this.wishList.get(), () => undefined);
     this.resetQuery(false);
     this.freshLoad();
   }
@@ -156,11 +158,11 @@ export class ProductPage implements OnInit {
   freshLoad(): void {
     this.param.Offset = 0;
     this.touch();
-    void this.loader.load(
-      'sub-categories',
-      this.categoryService.get(this.param.CategoryId),
-      (page) => this.categories.set(page.Records),
-    );
+    void this.loader
+      .load('sub-categories', this.categoryService.get(this.param.CategoryId), (page) =>
+        this.categories.set(page.Records),
+      )
+      .then(() => this.categoriesKnown.set(true));
     this.loadProducts();
   }
 

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, input, numberAttribute } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { guarded } from '../../../core/navigation/guarded';
+import { NearSrcDirective } from '../near-src.directive';
 
 /**
  * The product card of the home rows and the listing's grid: picture, name and whatever the
@@ -8,6 +9,7 @@ import { guarded } from '../../../core/navigation/guarded';
  */
 @Component({
   selector: 'app-product-card',
+  imports: [NearSrcDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './product-card.component.html',
   styleUrl: './product-card.component.scss',
@@ -17,7 +19,6 @@ export class ProductCardComponent {
 
   readonly productId = input.required<number>();
   readonly image = input<string | null | undefined>('');
-  readonly alt = input<string | null | undefined>('');
   readonly name = input<string | null | undefined>('');
   /** Lines the name may take; 0 lets it take as many as it needs. */
   readonly nameLines = input(0, { transform: numberAttribute });
