@@ -1,8 +1,6 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { screenRoute } from '../../core/navigation/screen-route';
 import { BlogPostPage } from './blog-post.page';
 
-@NgModule({
-  imports: [BlogPostPage, RouterModule.forChild([{ path: '', component: BlogPostPage }])],
-})
+@NgModule({ providers: [screenRoute(BlogPostPage)] })
 export class BlogPostPageModule {}

@@ -1,8 +1,6 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { screenRoute } from '../../core/navigation/screen-route';
 import { BlogPage } from './blog.page';
 
-@NgModule({
-  imports: [BlogPage, RouterModule.forChild([{ path: '', component: BlogPage }])],
-})
+@NgModule({ providers: [screenRoute(BlogPage)] })
 export class BlogPageModule {}

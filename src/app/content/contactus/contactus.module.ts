@@ -1,8 +1,6 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { screenRoute } from '../../core/navigation/screen-route';
 import { ContactusPage } from './contactus.page';
 
-@NgModule({
-  imports: [ContactusPage, RouterModule.forChild([{ path: '', component: ContactusPage }])],
-})
+@NgModule({ providers: [screenRoute(ContactusPage)] })
 export class ContactusPageModule {}

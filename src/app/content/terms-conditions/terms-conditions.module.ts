@@ -1,11 +1,6 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { screenRoute } from '../../core/navigation/screen-route';
 import { TermsConditionsPage } from './terms-conditions.page';
 
-@NgModule({
-  imports: [
-    TermsConditionsPage,
-    RouterModule.forChild([{ path: '', component: TermsConditionsPage }]),
-  ],
-})
+@NgModule({ providers: [screenRoute(TermsConditionsPage)] })
 export class TermsConditionsPageModule {}

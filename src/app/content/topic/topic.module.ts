@@ -1,8 +1,6 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { screenRoute } from '../../core/navigation/screen-route';
 import { TopicPage } from './topic.page';
 
-@NgModule({
-  imports: [TopicPage, RouterModule.forChild([{ path: '', component: TopicPage }])],
-})
+@NgModule({ providers: [screenRoute(TopicPage)] })
 export class TopicPageModule {}

@@ -1,11 +1,6 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { screenRoute } from '../../core/navigation/screen-route';
 import { AddToCartPopupPage } from './add-to-cart-popup.page';
 
-@NgModule({
-  imports: [
-    AddToCartPopupPage,
-    RouterModule.forChild([{ path: '', component: AddToCartPopupPage }]),
-  ],
-})
+@NgModule({ providers: [screenRoute(AddToCartPopupPage)] })
 export class AddToCartPopupPageModule {}

@@ -1,11 +1,6 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { screenRoute } from '../../core/navigation/screen-route';
 import { ProductComparePage } from './product-compare.page';
 
-@NgModule({
-  imports: [
-    ProductComparePage,
-    RouterModule.forChild([{ path: '', component: ProductComparePage }]),
-  ],
-})
+@NgModule({ providers: [screenRoute(ProductComparePage)] })
 export class ProductComparePageModule {}

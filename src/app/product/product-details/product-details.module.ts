@@ -1,11 +1,6 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { screenRoute } from '../../core/navigation/screen-route';
 import { ProductDetailsPage } from './product-details.page';
 
-@NgModule({
-  imports: [
-    ProductDetailsPage,
-    RouterModule.forChild([{ path: '', component: ProductDetailsPage }]),
-  ],
-})
+@NgModule({ providers: [screenRoute(ProductDetailsPage)] })
 export class ProductDetailsPageModule {}

@@ -1,8 +1,6 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { screenRoute } from '../../core/navigation/screen-route';
 import { WishListPage } from './wish-list.page';
 
-@NgModule({
-  imports: [WishListPage, RouterModule.forChild([{ path: '', component: WishListPage }])],
-})
+@NgModule({ providers: [screenRoute(WishListPage)] })
 export class WishListPageModule {}

@@ -1,11 +1,6 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { screenRoute } from '../../../core/navigation/screen-route';
 import { BackInStockSubscriptionsPage } from './back-in-stock-subscriptions.page';
 
-@NgModule({
-  imports: [
-    BackInStockSubscriptionsPage,
-    RouterModule.forChild([{ path: '', component: BackInStockSubscriptionsPage }]),
-  ],
-})
+@NgModule({ providers: [screenRoute(BackInStockSubscriptionsPage)] })
 export class BackInStockSubscriptionsPageModule {}
