@@ -53,14 +53,16 @@ export default defineConfig(
     rules: { '@angular-eslint/no-input-rename': 'off' },
   },
   {
-    // Names the system gives: the `hideOnscroll` directive and the cart entry's `change` output.
+    // Names the system gives: `hideOnscroll`, the cart entry's `change`, the address card's `onEdit`…
     files: [
       'src/app/catalog/components/hide-onscroll.directive.ts',
       'src/app/cart/shopping-cart-item/shopping-cart-item.component.ts',
+      'src/app/addresses/address-card/address-card.component.ts',
     ],
     rules: {
       '@angular-eslint/directive-selector': 'off',
       '@angular-eslint/no-output-native': 'off',
+      '@angular-eslint/no-output-on-prefix': 'off',
     },
   },
   { files: ['bench/reference/**/*.ts'], ...angularTs('ref') },

@@ -3,6 +3,7 @@ import { BackButtonPort } from '../app/core/platform/back-button.port';
 import { DeepLinkPort } from '../app/core/platform/deep-link.port';
 import { DeviceInfoPort } from '../app/core/platform/device-info.port';
 import { ExternalBrowserPort } from '../app/core/platform/external-browser.port';
+import { GeoPosition, GeolocationPort } from '../app/core/platform/geolocation.port';
 import { NetworkPort, NetworkStatus } from '../app/core/platform/network.port';
 import { PlatformService } from '../app/core/platform/platform.service';
 import { PushMessage, PushPort } from '../app/core/platform/push.port';
@@ -213,6 +214,29 @@ export class FakeWifiSettingsPort extends WifiSettingsPort {
   }
 }
 
+export class FakeGeolocationPort extends GeolocationPort {
+  available = true;
+  /** What the next requests answer; null makes them fail. */
+  position: GeoPosition | null = { latitude: 35.7, longitude: 51.4 };
+  /** The device never answers: requests end only by their time limit. */
+  hang = false;
+  readonly timeouts: (number | undefined)[] = [];
+  isAvailable(): boolean {
+    return this.available;
+  }
+  currentPosition(timeoutMs?: number): Promise<GeoPosition> {
+    this.timeouts.push(timeoutMs);
+    if (!this.available) return Promise.reject(new Error('no geolocation'));
+    if (this.hang) {
+      return new Promise((_resolve, reject) =>
+        setTimeout(() => reject(new Error('no position in time')), timeoutMs ?? 0),
+      );
+    }
+    const position = this.position;
+    return position ? Promise.resolve({ ...position }) : Promise.reject(new Error('denied'));
+  }
+}
+
 export type FakePlatformName = 'android' | 'ios' | 'web';
 
 /** Stands in for PlatformService: which platform, and when it reports ready. */
@@ -254,7 +278,8 @@ export type PortName =
   | 'deepLink'
   | 'backButton'
   | 'externalBrowser'
-  | 'wifiSettings';
+  | 'wifiSettings'
+  | 'geolocation';
 
 export interface PortFakeOptions {
   /** The platform the fake PlatformService reports (default 'web'). */
@@ -303,5 +328,6 @@ export function providePortFakes(options: PortFakeOptions = {}): Provider[] {
     ...pair('backButton', FakeBackButtonPort, BackButtonPort),
     ...pair('externalBrowser', FakeExternalBrowserPort, ExternalBrowserPort),
     ...pair('wifiSettings', FakeWifiSettingsPort, WifiSettingsPort),
+    ...pair('geolocation', FakeGeolocationPort, GeolocationPort),
   ];
 }

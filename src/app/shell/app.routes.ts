@@ -1,5 +1,6 @@
 import { Routes } from '@angular/router';
-import { accountRoutes } from '../account/account.routes';
+import { accountRoutes, accountTabRoutes } from '../account/account.routes';
+import { addressRoutes } from '../addresses/addresses.routes';
 import { catalogRoutes, catalogTabRoutes } from '../catalog/catalog.routes';
 import { contentRoutes } from '../content/content.routes';
 import { productRoutes } from '../product/product.routes';
@@ -9,6 +10,7 @@ export const HOME_URL = '/tabs/home';
 /** Children of the tab screen (`/tabs/...`); each feature brings its own. */
 export const tabChildren: Routes = [
   ...catalogTabRoutes,
+  ...accountTabRoutes,
   { path: '', redirectTo: HOME_URL, pathMatch: 'full' },
 ];
 
@@ -42,4 +44,5 @@ export const routes: Routes = [
   ...productRoutes,
   ...contentRoutes,
   ...accountRoutes,
+  ...addressRoutes,
 ];
