@@ -1,5 +1,13 @@
 import { Routes } from '@angular/router';
 
+/** The account's tab child, shown under `/tabs/`. */
+export const accountTabRoutes: Routes = [
+  {
+    path: 'login',
+    loadChildren: () => import('./login/login.module').then((m) => m.LoginPageModule),
+  },
+];
+
 /** The customer account's screens. */
 export const accountRoutes: Routes = [
   {
@@ -7,6 +15,41 @@ export const accountRoutes: Routes = [
     loadChildren: () =>
       import('./back-in-stock/back-in-stock-subscriptions/back-in-stock-subscriptions.module').then(
         (m) => m.BackInStockSubscriptionsPageModule,
+      ),
+  },
+  {
+    path: 'change-password',
+    loadChildren: () =>
+      import('./password/change-password/change-password.module').then(
+        (m) => m.ChangePasswordPageModule,
+      ),
+  },
+  {
+    path: 'mobile-verify-token',
+    loadChildren: () =>
+      import('./password/mobile-verify-token/mobile-verify-token.module').then(
+        (m) => m.MobileVerifyTokenPageModule,
+      ),
+  },
+  {
+    path: 'password-recovery',
+    loadChildren: () =>
+      import('./password/password-recovery/password-recovery.module').then(
+        (m) => m.PasswordRecoveryPageModule,
+      ),
+  },
+  {
+    path: 'registration-result',
+    loadChildren: () =>
+      import('./registration-result/registration-result.module').then(
+        (m) => m.RegistrationResultPageModule,
+      ),
+  },
+  {
+    path: 'reset-password',
+    loadChildren: () =>
+      import('./password/reset-password/reset-password.module').then(
+        (m) => m.ResetPasswordPageModule,
       ),
   },
 ];

@@ -1,0 +1,34 @@
+// The account screens' own texts, as the store's customers know them.
+
+export const LOGIN_TITLE = 'ورود / ثبت نام';
+export const REGISTER_SEGMENT = 'ثبت نام';
+export const LOGIN_SEGMENT = 'ورود';
+export const PASSWORD_LABEL = 'گذرواژه';
+export const FORGOT_PASSWORD = 'فراموشی گذرواژه';
+export const LOGIN_BUTTON = 'ورود به فروشگاه';
+export const NEW_ACCOUNT_BUTTON = 'ساخت حساب کاربری جدید ';
+export const ACCESS_DENIED = 'Access denied';
+export const FORM_INVALID = 'لطفا فیلدها رو به درستی تکمیل  نمایید.';
+export const PICKER_OK = 'تأیید';
+export const PICKER_CANCEL = 'لغو';
+export const ACTIVATION_HEADER = 'تایید موبایل';
+export const ACTIVATION_FIRST = 'کد تاییدیه ارسال شده از طریق پیامک را وارد نمایید';
+export const ACTIVATION_REPEATED = 'کد وارد شده صحیح نیست، مجدداً سعی نمایید.';
+export const ACTIVATED_HEADER = 'فعال سازی حساب کاربری';
+export const RESULT_PROMPT = 'لطفاً کد اعتبار سنجی دریافتی از طریق پیامک را وارد نمایید.';
+export const RESULT_CODE_LABEL = 'کد تایید شماره موبایل:';
+export const RESULT_CONFIRM = ' تایید ';
+export const RESULT_WRONG_CODE = 'کد ارسال شده معتبر نیست، مجدداً سعی نمایید.';
+export const RESEND_ACTIVATION = 'ارسال مجدد کد فعال سازی';
+export const VERIFY_TITLE = 'تایید شماره موبایل';
+export const RESET_TITLE = 'بازیابی گذرواژه';
+export const CHANGE_TITLE = 'تغییر گذرواژه';
+export const RECOVER_BUTTON = 'بازیابی';
+export const VERIFY_CODE_LABEL = 'کد تایید:';
+export const TIME_PREFIX = 'زمان: ';
+export const TIME_SUFFIX = ' ثانیه';
+export const VERIFY_BUTTON = 'تایید کد';
+export const RESEND_BUTTON = 'ارسال مجدد کد';
+export const CONFIRM_PASSWORD_LABEL = 'تکرار گذرواژه';
+export const OLD_PASSWORD = 'گذرواژه قدیم';
+export const NEW_PASSWORD = 'گذرواژه جدید';

@@ -1,0 +1,6 @@
+import { NgModule } from '@angular/core';
+import { screenRoute } from '../../../core/navigation/screen-route';
+import { ResetPasswordPage } from './reset-password.page';
+
+@NgModule({ providers: [screenRoute(ResetPasswordPage)] })
+export class ResetPasswordPageModule {}
