@@ -6,13 +6,7 @@ import {
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import {
-  PreloadAllModules,
-  RouteReuseStrategy,
-  provideRouter,
-  withPreloading,
-  withRouterConfig,
-} from '@angular/router';
+import { RouteReuseStrategy, provideRouter, withRouterConfig } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { apiInterceptor } from './core/api/api.interceptor';
@@ -26,12 +20,9 @@ export const appConfig: ApplicationConfig = {
     provideIonicAngular({ mode: 'md' }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // A navigation to an address without a route leaves the screen as it is instead of
-    // rejecting: the kit's own tab and back navigations do not catch.
-    provideRouter(
-      routes,
-      withPreloading(PreloadAllModules),
-      withRouterConfig({ resolveNavigationPromiseOnError: true }),
-    ),
+    // rejecting: the kit's own tab and back navigations do not catch. Nothing is preloaded: a
+    // screen's code is fetched when it is first opened, so the first screen shares no bandwidth.
+    provideRouter(routes, withRouterConfig({ resolveNavigationPromiseOnError: true })),
     provideHttpClient(withFetch(), withInterceptors([apiInterceptor])),
     // The stored values must be known before the first request or route decision.
     provideAppInitializer(() => inject(PersistentStoreService).load()),

@@ -1,8 +1,11 @@
 import { Routes } from '@angular/router';
 import { accountRoutes, accountTabRoutes } from '../account/account.routes';
 import { addressRoutes } from '../addresses/addresses.routes';
+import { cartTabRoutes } from '../cart/cart.routes';
 import { catalogRoutes, catalogTabRoutes } from '../catalog/catalog.routes';
+import { checkoutRoutes } from '../checkout/checkout.routes';
 import { contentRoutes } from '../content/content.routes';
+import { orderRoutes } from '../orders/orders.routes';
 import { productRoutes } from '../product/product.routes';
 
 export const HOME_URL = '/tabs/home';
@@ -11,6 +14,7 @@ export const HOME_URL = '/tabs/home';
 export const tabChildren: Routes = [
   ...catalogTabRoutes,
   ...accountTabRoutes,
+  ...cartTabRoutes,
   { path: '', redirectTo: HOME_URL, pathMatch: 'full' },
 ];
 
@@ -45,4 +49,6 @@ export const routes: Routes = [
   ...contentRoutes,
   ...accountRoutes,
   ...addressRoutes,
+  ...checkoutRoutes,
+  ...orderRoutes,
 ];

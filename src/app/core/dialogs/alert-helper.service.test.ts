@@ -56,6 +56,18 @@ describe('AlertHelper', () => {
     expect(taps).toEqual(['cancel', 'ok']);
   });
 
+  it('ask shows its own answers, the second one cancelling', async () => {
+    const taps: string[] = [];
+    await helper.ask('حذف آیتم', 'مطمئن هستید؟', 'بله', () => taps.push('yes'), 'خیر');
+    expect(buttons()).toEqual([
+      ['بله', undefined],
+      ['خیر', 'cancel'],
+    ]);
+    alerts.tap('خیر');
+    alerts.tap('بله');
+    expect(taps).toEqual(['yes']);
+  });
+
   it('closes the dialog even without handlers or when a handler fails', async () => {
     await helper.confirm('h', 's');
     expect(alerts.tap('تایید')).not.toBe(false);

@@ -20,9 +20,21 @@ export class AlertHelper {
     onOk?: () => void,
     onCancel?: () => void,
   ): Promise<void> {
+    return this.ask(header, subHeader, OK_TEXT, onOk, CANCEL_TEXT, onCancel);
+  }
+
+  /** A confirm whose two answers have their own words; the second one cancels. */
+  ask(
+    header: string,
+    subHeader: string,
+    okText: string,
+    onOk?: () => void,
+    cancelText = CANCEL_TEXT,
+    onCancel?: () => void,
+  ): Promise<void> {
     return this.show(header, subHeader, [
-      button(OK_TEXT, onOk),
-      button(CANCEL_TEXT, onCancel, 'cancel'),
+      button(okText, onOk),
+      button(cancelText, onCancel, 'cancel'),
     ]);
   }
 

@@ -1,13 +1,21 @@
-import { Injectable } from '@angular/core';
-import { Network } from '@capacitor/network';
+import { Injectable, inject } from '@angular/core';
 import { toRemover } from './listener';
+import { PlatformService } from './platform.service';
 
 export interface NetworkStatus {
   connected: boolean;
 }
 
 /** Network status with change events. */
-@Injectable({ providedIn: 'root', useFactory: () => new CapacitorNetwork() })
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => {
+    const platform = inject(PlatformService);
+    return platform.isNative && platform.isPluginAvailable('Network')
+      ? new CapacitorNetwork()
+      : new WebNetwork();
+  },
+})
 export abstract class NetworkPort {
   abstract isAvailable(): boolean;
   abstract getStatus(): Promise<NetworkStatus>;
@@ -15,22 +23,43 @@ export abstract class NetworkPort {
   abstract onChange(listener: (status: NetworkStatus) => void): () => void;
 }
 
-/**
- * The plugin has a browser implementation (navigator.onLine and the online/offline
- * events), so one class serves devices and browsers.
- */
+// The plugin is loaded on first use: a browser build never calls it.
+const network = () => import('@capacitor/network').then((m) => m.Network);
+
 export class CapacitorNetwork extends NetworkPort {
   isAvailable(): boolean {
     return true;
   }
   async getStatus(): Promise<NetworkStatus> {
-    const status = await Network.getStatus();
+    const status = await (await network()).getStatus();
     return { connected: status.connected };
   }
   onChange(listener: (status: NetworkStatus) => void): () => void {
     return toRemover(
-      Network.addListener('networkStatusChange', (s) => listener({ connected: s.connected })),
+      network().then((n) =>
+        n.addListener('networkStatusChange', (s) => listener({ connected: s.connected })),
+      ),
       'network status',
     );
+  }
+}
+
+/** The browser's own online state and its online/offline events, as the plugin reads them there. */
+export class WebNetwork extends NetworkPort {
+  isAvailable(): boolean {
+    return true;
+  }
+  async getStatus(): Promise<NetworkStatus> {
+    return { connected: globalThis.navigator?.onLine !== false };
+  }
+  onChange(listener: (status: NetworkStatus) => void): () => void {
+    const online = () => listener({ connected: true });
+    const offline = () => listener({ connected: false });
+    globalThis.addEventListener('online', online);
+    globalThis.addEventListener('offline', offline);
+    return () => {
+      globalThis.removeEventListener('online', online);
+      globalThis.removeEventListener('offline', offline);
+    };
   }
 }

@@ -1,8 +1,6 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { screenRoute } from '../../core/navigation/screen-route';
 import { AppInfoPage } from './app-info.page';
 
-@NgModule({
-  imports: [AppInfoPage, RouterModule.forChild([{ path: '', component: AppInfoPage }])],
-})
+@NgModule({ providers: [screenRoute(AppInfoPage)] })
 export class AppInfoPageModule {}

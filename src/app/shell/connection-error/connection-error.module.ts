@@ -1,11 +1,6 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { screenRoute } from '../../core/navigation/screen-route';
 import { ConnectionErrorPage } from './connection-error.page';
 
-@NgModule({
-  imports: [
-    ConnectionErrorPage,
-    RouterModule.forChild([{ path: '', component: ConnectionErrorPage }]),
-  ],
-})
+@NgModule({ providers: [screenRoute(ConnectionErrorPage)] })
 export class ConnectionErrorPageModule {}

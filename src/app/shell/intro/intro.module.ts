@@ -1,8 +1,6 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { screenRoute } from '../../core/navigation/screen-route';
 import { IntroPage } from './intro.page';
 
-@NgModule({
-  imports: [IntroPage, RouterModule.forChild([{ path: '', component: IntroPage }])],
-})
+@NgModule({ providers: [screenRoute(IntroPage)] })
 export class IntroPageModule {}

@@ -13,13 +13,12 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
 import { CommonService } from '../../core/api/common.service';
-import { logFailure } from '../../core/logging';
 import { guarded } from '../../core/navigation/guarded';
+import { SideMenuHost } from '../../core/navigation/side-menu-host';
 import { screenLoader } from '../../core/screen/screen-loader';
 import { SettingsService } from '../../core/settings/settings.service';
 import { SwiperElement, registerSwiper } from '../../core/ui/swiper';
@@ -65,7 +64,7 @@ export class IntroPage {
   private readonly settings = inject(SettingsService);
   private readonly common = inject(CommonService);
   private readonly nav = inject(NavController);
-  private readonly menu = inject(MenuController);
+  private readonly menu = inject(SideMenuHost);
   private readonly loader = screenLoader();
   private readonly slidesEl = viewChild<ElementRef<SwiperElement>>('swiperEl');
 
@@ -87,11 +86,12 @@ export class IntroPage {
 
   ionViewDidEnter(): void {
     this.layOutSlides();
-    void this.menu.enable(false, 'main-menu').catch(logFailure('menu not disabled'));
+    // Also keeps shut a side menu created while the intro is shown.
+    this.menu.setEnabled(false);
   }
 
   ionViewDidLeave(): void {
-    void this.menu.enable(true, 'main-menu').catch(logFailure('menu not enabled'));
+    this.menu.setEnabled(true);
   }
 
   /**

@@ -1,8 +1,6 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { screenRoute } from '../../core/navigation/screen-route';
 import { StoreClosedPage } from './store-closed.page';
 
-@NgModule({
-  imports: [StoreClosedPage, RouterModule.forChild([{ path: '', component: StoreClosedPage }])],
-})
+@NgModule({ providers: [screenRoute(StoreClosedPage)] })
 export class StoreClosedPageModule {}

@@ -3,18 +3,18 @@ import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { IonTabs } from '@ionic/angular/ion-tabs';
 import { addIcons } from 'ionicons';
 import { cartOutline, gridOutline, homeOutline } from 'ionicons/icons';
 import { CartService } from '../../cart/cart.service';
 import { HeaderService } from '../../core/navigation/header.service';
 import { HeaderComponent } from '../../core/ui/header/header.component';
+import { TabSetComponent } from './tab-set.component';
 
 /** The tab screen: one header for the tab children, and the bottom tab bar. */
 @Component({
   selector: 'app-tabs',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [HeaderComponent, IonTabs, IonTabBar, IonTabButton, IonIcon, IonBadge],
+  imports: [HeaderComponent, TabSetComponent, IonTabBar, IonTabButton, IonIcon, IonBadge],
   templateUrl: './tabs.page.html',
   styleUrl: './tabs.page.scss',
 })

@@ -30,6 +30,7 @@ import { HeaderService } from '../../navigation/header.service';
 import { CompareService } from '../../../product/compare.service';
 import { WishListService } from '../../../product/wish-list.service';
 import { guarded } from '../../navigation/guarded';
+import { MAIN_MENU_ID, SideMenuHost } from '../../navigation/side-menu-host';
 import { presence } from './presence';
 
 export const BOUNCE_MS = 500;
@@ -58,6 +59,8 @@ export class HeaderComponent implements AfterViewInit {
   private readonly nav = inject(NavController);
   protected readonly wishList = inject(WishListService);
   protected readonly compare = inject(CompareService);
+  protected readonly menuHost = inject(SideMenuHost);
+  protected readonly menuId = MAIN_MENU_ID;
 
   readonly title = input<string | null | undefined>('');
   readonly noSearch = input(false, { alias: 'no-search', transform: presence });

@@ -1,0 +1,81 @@
+// The shell loads its side menu after the first screen: what must not change because of that.
+import type { Page } from '@playwright/test';
+import { expect, ignoringZwnj, test } from './fixtures';
+import { activePage, introSeen, openMenu } from './shell';
+
+/** Every picture the page fetches, in order. */
+function pictures(page: Page): string[] {
+  const urls: string[] = [];
+  page.on('request', (req) => {
+    if (req.resourceType() === 'image') urls.push(req.url());
+  });
+  return urls;
+}
+
+test.beforeEach(async ({ page }) => {
+  await introSeen(page);
+});
+
+test('the first tap on the menu button opens the side menu with its topics, before it was ever loaded', async ({
+  page,
+}) => {
+  // The page never becomes idle: the menu is not created by itself, only by the tap.
+  await page.addInitScript(() => {
+    window.requestIdleCallback = () => 0;
+  });
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/tabs\/home$/);
+  await expect(activePage(page).locator('ion-menu-button')).toBeVisible();
+  await expect(page.locator('ion-menu')).toHaveCount(0);
+
+  // openMenu taps once and waits until the menu has slid in.
+  const menu = await openMenu(page);
+  await expect(menu.locator('.menu-topic ion-label')).toHaveText([
+    'درباره ما',
+    'شرایط ارسال',
+    'حریم خصوصی',
+  ]);
+  await expect(menu.locator('ion-content ion-item ion-label').first()).toHaveText('خانه');
+  await expect(menu.getByText(ignoringZwnj('دسته‌بندی محصولات'))).toBeVisible();
+});
+
+test('the side menu is there once the first screen is shown, and its pictures load only when it opens', async ({
+  page,
+}) => {
+  const fetched = pictures(page);
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/tabs\/home$/);
+  // The boot screen is gone and the menu has been created, closed.
+  await expect(page.locator('#boot-splash')).toHaveCount(0);
+  const menu = page.locator('ion-menu');
+  await expect(menu).toHaveCount(1);
+  await expect(menu).not.toHaveClass(/show-menu/);
+  await page.waitForLoadState('networkidle');
+  const beforeOpening = [...fetched];
+
+  await openMenu(page);
+  const logo = menu.locator('img.menu-logo');
+  const avatar = menu.locator('.menu-avatar img');
+  await expect(logo).toHaveJSProperty('complete', true);
+  await expect(avatar).toHaveJSProperty('complete', true);
+  const logoUrl = await logo.evaluate((img: HTMLImageElement) => img.currentSrc);
+  const avatarUrl = await avatar.evaluate((img: HTMLImageElement) => img.currentSrc);
+  // Each was fetched once, and only now.
+  expect(beforeOpening).not.toContain(logoUrl);
+  expect(beforeOpening).not.toContain(avatarUrl);
+  expect(fetched.filter((u) => u === logoUrl)).toHaveLength(1);
+  expect(fetched.filter((u) => u === avatarUrl)).toHaveLength(1);
+});
+
+test('the menu button on a screen opened directly still opens the side menu on the first tap', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    window.requestIdleCallback = () => 0;
+  });
+  await page.goto('/tabs/categories');
+  await expect(page).toHaveURL(/\/tabs\/categories$/);
+  const menu = await openMenu(page);
+  await menu.getByText('تماس با ما').click();
+  await expect(page).toHaveURL(/\/contactus$/);
+});
