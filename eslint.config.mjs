@@ -48,6 +48,16 @@ export default defineConfig(
   },
   { files: ['src/**/*.ts'], ...angularTs('app') },
   {
+    // These stand in for the kit's own wrappers: its element names, inputs and typing.
+    files: ['src/app/shell/tabs/tab-set.component.ts', 'src/app/core/forms/ion-controls.ts'],
+    rules: {
+      '@angular-eslint/component-selector': 'off',
+      '@angular-eslint/no-inputs-metadata-property': 'off',
+      '@typescript-eslint/no-unsafe-declaration-merging': 'off',
+      '@typescript-eslint/no-empty-object-type': 'off',
+    },
+  },
+  {
     // The screens' attribute names (`close-icon`, `product-spec`, …) are kebab-case: aliased.
     files: ['src/**/*.ts'],
     rules: { '@angular-eslint/no-input-rename': 'off' },
@@ -58,10 +68,23 @@ export default defineConfig(
       'src/app/catalog/components/hide-onscroll.directive.ts',
       'src/app/cart/shopping-cart-item/shopping-cart-item.component.ts',
       'src/app/addresses/address-card/address-card.component.ts',
+      'src/app/cart/item-list/item-list.component.ts',
     ],
     rules: {
       '@angular-eslint/directive-selector': 'off',
       '@angular-eslint/no-output-native': 'off',
+      '@angular-eslint/no-output-on-prefix': 'off',
+    },
+  },
+  {
+    // Event names the system gives in kebab-case (`remove-gift`, `on-next`): aliased.
+    files: [
+      'src/app/checkout/order-summary-card/order-summary-card.component.ts',
+      'src/app/checkout/cart-footer/cart-footer.component.ts',
+      'src/app/orders/order-card/order-card.component.ts',
+    ],
+    rules: {
+      '@angular-eslint/no-output-rename': 'off',
       '@angular-eslint/no-output-on-prefix': 'off',
     },
   },

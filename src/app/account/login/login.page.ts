@@ -10,11 +10,9 @@ import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angula
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
@@ -39,6 +37,7 @@ import { normaliseDigitsAsTyped } from '../form-rules';
 import { loginTypeLabel } from '../login-type';
 import { RegisterService } from '../register.service';
 import { RegisterFormComponent } from '../registration/register-form.component';
+import { IonInput, IonSegment } from '../../core/forms/ion-controls';
 
 export type LoginSegment = 'register' | 'log-in';
 

@@ -9,7 +9,6 @@ import {
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
@@ -29,6 +28,7 @@ import { ActivationService } from '../activation/activation.service';
 import { RegisterResult } from '../customer.models';
 import { RegisterService } from '../register.service';
 import { ResendCountdown } from './resend-countdown';
+import { IonInput } from '../../core/forms/ion-controls';
 
 export const FOCUS_DELAY_MS = 2000;
 

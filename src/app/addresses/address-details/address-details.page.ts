@@ -16,7 +16,6 @@ import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -37,6 +36,7 @@ import { AddressService } from '../address.service';
 import type { LocationResult } from '../map/select-location-on-map.page';
 import { AddressRegionSelectorComponent } from '../region-selector/address-region-selector.component';
 import { ADDRESS_FIELDS, AddressField, addressErrorText, addressRules } from './address-rules';
+import { IonInput } from '../../core/forms/ion-controls';
 
 export const ADD_TITLE = 'افزودن آدرس جدید';
 export const EDIT_TITLE = 'ویرایش آدرس';

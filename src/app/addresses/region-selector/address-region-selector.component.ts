@@ -8,13 +8,13 @@ import {
   signal,
 } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { Observable } from 'rxjs';
 import { logFailure } from '../../core/logging';
 import { RegionOption } from '../address.models';
 import { AddressRegionService } from '../address-region.service';
 import { isRegionValue, regionDefault } from './region-default';
+import { IonSelect } from '../../core/forms/ion-controls';
 
 type RegionValue = string | number | null | undefined;
 

@@ -25,8 +25,6 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -44,6 +42,7 @@ import { CategoryService } from '../category.service';
 import { NearSrcDirective } from '../components/near-src.directive';
 import { ProductCardComponent } from '../components/product-card/product-card.component';
 import { ProductService } from '../product.service';
+import { IonSearchbar, IonSelect } from '../../core/forms/ion-controls';
 
 export interface SortChoice {
   value: string;

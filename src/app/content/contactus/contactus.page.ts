@@ -6,10 +6,8 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { MALFORMED_REPLY_TEXT, failureText, isApiResult } from '../../core/api/api-result';
 import { isRecord } from '../../core/api/replies';
 import { AlertHelper } from '../../core/dialogs/alert-helper.service';
@@ -20,6 +18,7 @@ import { TopicService } from '../../core/settings/topic.service';
 import { HeaderComponent } from '../../core/ui/header/header.component';
 import { ContactRecord, ContactService } from '../contact.service';
 import { text } from '../text';
+import { IonInput, IonTextarea } from '../../core/forms/ion-controls';
 
 export const CONTACT_TOPIC = 'ContactUs';
 export const FORM_INVALID_TEXT = 'لطفا فیلدها را به درستی تکمیل نمایید.';

@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component, effect, input, output, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { addIcons } from 'ionicons';
 import { add, remove } from 'ionicons/icons';
 import { replaceNonEnglishNumbers, toPersianDigits } from '../../core/input/digits';
+import { IonInput } from '../../core/forms/ion-controls';
 
 /** A quantity as the spinner accepts it: whole, never below 1 (or 0 when zero is allowed). */
 export function normalizeQuantity(value: unknown, disableZeroEntry: boolean): number {

@@ -7,7 +7,6 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { RouterLink } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -15,13 +14,15 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
-import { IonRouterLink } from '@ionic/angular/ion-router-link';
+import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { trash } from 'ionicons/icons';
 import { isSuccess } from '../../../core/api/api-result';
 import { isRecord } from '../../../core/api/replies';
 import { AlertHelper } from '../../../core/dialogs/alert-helper.service';
 import { logFailure } from '../../../core/logging';
+import { guarded } from '../../../core/navigation/guarded';
+import { pathSegment } from '../../../core/api/path';
 import { screenLoader } from '../../../core/screen/screen-loader';
 import { ContentRefresherComponent } from '../../../core/ui/content-refresher/content-refresher.component';
 import { HeaderComponent } from '../../../core/ui/header/header.component';
@@ -42,8 +43,6 @@ import { BackInStockSubscriptionService } from '../back-in-stock-subscription.se
     IonItem,
     IonLabel,
     IonThumbnail,
-    RouterLink,
-    IonRouterLink,
   ],
   templateUrl: './back-in-stock-subscriptions.page.html',
   styleUrl: './back-in-stock-subscriptions.page.scss',
@@ -52,6 +51,7 @@ export class BackInStockSubscriptionsPage implements OnInit {
   private readonly service = inject(BackInStockSubscriptionService);
   private readonly alerts = inject(AlertHelper);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly nav = inject(NavController);
   protected readonly loader = screenLoader();
 
   protected readonly subscriptions = signal<BackInStockSubscription[]>([]);
@@ -69,6 +69,12 @@ export class BackInStockSubscriptionsPage implements OnInit {
 
   protected refresh(): void {
     void this.loader.refresh(() => this.load());
+  }
+
+  protected open(subscription: BackInStockSubscription): void {
+    void guarded(
+      this.nav.navigateForward(`/product-details/${pathSegment(subscription.ProductId)}`),
+    );
   }
 
   protected remove(subscription: BackInStockSubscription): void {

@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -16,6 +15,7 @@ import { AuthService } from '../../auth.service';
 import { fieldErrorText } from '../../field-errors';
 import { recheckOnChange, sameAs } from '../../form-rules';
 import { goBack } from '../../go-back';
+import { IonInput } from '../../../core/forms/ion-controls';
 
 type ChangeField = 'OldPassword' | 'NewPassword' | 'ConfirmNewPassword';
 

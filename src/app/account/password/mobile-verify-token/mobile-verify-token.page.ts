@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@a
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -23,6 +22,7 @@ import {
   VerifyTokenResult,
 } from '../../customer.models';
 import { fieldErrorText } from '../../field-errors';
+import { IonInput } from '../../../core/forms/ion-controls';
 
 /** The SMS code of a password recovery, with the time it stays valid counting down. */
 @Component({

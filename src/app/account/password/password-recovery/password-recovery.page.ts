@@ -10,7 +10,6 @@ import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angula
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -29,6 +28,7 @@ import { LoginModel, PasswordRecoverySendResult } from '../../customer.models';
 import { fieldErrorText } from '../../field-errors';
 import { loginTypeIcon, loginTypeLabel } from '../../login-type';
 import { RegisterService } from '../../register.service';
+import { IonInput } from '../../../core/forms/ion-controls';
 
 /** The first step of a password recovery: the account's e-mail address or mobile number. */
 @Component({

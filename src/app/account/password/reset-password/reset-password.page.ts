@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/c
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -18,6 +17,7 @@ import { AuthService } from '../../auth.service';
 import { PasswordRecoveryConfirmResult } from '../../customer.models';
 import { fieldErrorText } from '../../field-errors';
 import { normaliseDigitsAsTyped } from '../../form-rules';
+import { IonInput } from '../../../core/forms/ion-controls';
 
 type ResetField = 'NewPassword' | 'ConfirmNewPassword';
 

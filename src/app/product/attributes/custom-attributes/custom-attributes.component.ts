@@ -1,13 +1,15 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonCheckbox } from '@ionic/angular/ion-checkbox';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonRadio } from '@ionic/angular/ion-radio';
-import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
-import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { AttributeForm } from './attribute-form';
+import {
+  IonCheckbox,
+  IonInput,
+  IonRadioGroup,
+  IonSelect,
+  IonTextarea,
+} from '../../../core/forms/ion-controls';
 
 export const ATTRIBUTE_FORM_IMPORTS = [
   IonItem,

@@ -14,7 +14,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -26,6 +25,7 @@ import { ProductService } from '../../../catalog/product.service';
 import { logFailure } from '../../../core/logging';
 import { screenLoader } from '../../../core/screen/screen-loader';
 import { StarRatingComponent } from '../star-rating/star-rating.component';
+import { IonTextarea } from '../../../core/forms/ion-controls';
 
 export interface AddReviewResult {
   refreshReviews?: boolean;
