@@ -191,6 +191,47 @@ test.describe('product screen', () => {
     await expect(page.locator('ion-tab-bar .cart-badge')).toHaveText('2');
   });
 
+  test('pictures come as their slides are shown, by a Persian-named pager, still for less motion', async ({
+    page,
+    store,
+  }) => {
+    const product = products.find((p) => p.Pictures.length >= 3);
+    expect(product, 'a product with three pictures or more').toBeTruthy();
+    const urls = product!.Pictures.map((p) => onStore(p.FullSizeUrl, store));
+    const fetched: string[] = [];
+    page.on('request', (req) => {
+      if (urls.includes(req.url())) fetched.push(req.url());
+    });
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+
+    await start(page);
+    const screen = await openProduct(page, product!);
+    const slider = screen.locator('swiper-container');
+    const shown = slider.locator('swiper-slide.swiper-slide-active img');
+    const pictureShown = () =>
+      shown.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0);
+    await expect.poll(pictureShown).toBe(true);
+    await expect(shown).toHaveAttribute('src', urls[0]);
+    expect(
+      await slider.evaluate(
+        (el) =>
+          (el as unknown as { swiper: { autoplay: { running: boolean } } }).swiper.autoplay.running,
+      ),
+    ).toBe(false);
+    // The last picture is neither the one shown nor the next.
+    const last = urls.length - 1;
+    expect(fetched).not.toContain(urls[last]);
+
+    const bullets = slider.locator('.swiper-pagination-bullet');
+    await expect(bullets).toHaveCount(urls.length);
+    const [a, b] = [(await bullets.nth(0).boundingBox())!, (await bullets.nth(1).boundingBox())!];
+    expect(Math.abs(a.x + a.width / 2 - (b.x + b.width / 2))).toBeGreaterThanOrEqual(24);
+    // From the keyboard: no touch starts the neighbours loading, only the slide being shown.
+    await slider.getByRole('button', { name: `رفتن به اسلاید ${last + 1}` }).press('Enter');
+    await expect(shown).toHaveAttribute('src', urls[last]);
+    await expect.poll(pictureShown).toBe(true);
+  });
+
   test('the wishlist heart turns on and off', async ({ page, request }) => {
     const product = products.find(buyable)!;
     await start(page);

@@ -4,6 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { closeCircle } from 'ionicons/icons';
+import { NearSrcDirective } from '../../catalog/components/near-src.directive';
 import { HeaderService } from '../../core/navigation/header.service';
 import { screenLoader } from '../../core/screen/screen-loader';
 import { ContentRefresherComponent } from '../../core/ui/content-refresher/content-refresher.component';
@@ -32,6 +33,7 @@ export const COMPARE_TITLE = 'مقایسه';
     IonContent,
     IonButton,
     IonIcon,
+    NearSrcDirective,
   ],
   templateUrl: './product-compare.page.html',
   styleUrl: './product-compare.page.scss',

@@ -37,7 +37,7 @@ import { screenLoader } from '../../core/screen/screen-loader';
 import { SettingsService } from '../../core/settings/settings.service';
 import { ContentRefresherComponent } from '../../core/ui/content-refresher/content-refresher.component';
 import { PersianDigitsPipe } from '../../core/ui/persian-digits.pipe';
-import { SwiperElement, registerSwiper, startSlider } from '../../core/ui/swiper';
+import { SlidesNear, SwiperElement, registerSwiper, startSlider } from '../../core/ui/swiper';
 import { AccordionComponent } from '../accordion/accordion.component';
 import { AddToCartPopupPage } from '../add-to-cart-popup/add-to-cart-popup.page';
 import {
@@ -107,6 +107,8 @@ export class ProductDetailsPage implements OnInit {
   private readonly sliderEl = viewChild<ElementRef<SwiperElement>>('slider');
   private readonly attributeForm = viewChild(ProductCustomAttributesComponent);
   private readonly slider = new SwiperPictureSlider(() => this.sliderEl()?.nativeElement);
+  /** Pictures are fetched as their slides come up: the first at once, the others when shown or next. */
+  protected readonly picturesNear = new SlidesNear(() => this.product()?.Pictures?.length ?? 0);
   private destroyed = false;
 
   constructor() {
