@@ -232,6 +232,21 @@ test.describe('product screen', () => {
     await expect.poll(pictureShown).toBe(true);
   });
 
+  test('a product opened from a link asks the store for nothing twice', async ({ page }) => {
+    const product = products.find(buyable)!;
+    const asked: string[] = [];
+    page.on('request', (req) => {
+      if (new URL(req.url()).pathname.startsWith('/api/'))
+        asked.push(`${req.method()} ${req.url()}`);
+    });
+    await introSeen(page);
+    await page.goto(`/product-details/${product.Id}`);
+    // Its own requests went out together with the product's.
+    await expect(details(page).locator('.details-name')).toHaveText(product.Name);
+    expect(asked.filter((r) => r.endsWith('/api/settings/catalogsettings'))).toHaveLength(1);
+    expect(asked.filter((r, i) => asked.indexOf(r) !== i)).toEqual([]);
+  });
+
   test('the wishlist heart turns on and off', async ({ page, request }) => {
     const product = products.find(buyable)!;
     await start(page);

@@ -18,7 +18,7 @@ export class SettingsCacheService {
 
   /** The three requests go out together; each reply is stored as it arrives. */
   load(): void {
-    this.settings.getCatalogSettings().subscribe({
+    this.settings.cacheCatalogSettings().subscribe({
       next: (s) => {
         if (isRefusal(s)) return;
         this.settings.isCompareProductsEnabled = s.CompareProductsEnabled;

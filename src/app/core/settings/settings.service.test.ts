@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
-import { ApiTestBed, settle, setupApiTest } from '../../../testing/api-testing';
+import { ApiTestBed, TEST_API, settle, setupApiTest } from '../../../testing/api-testing';
 import { LoaderService } from '../loader/loader.service';
 import { SettingsService } from './settings.service';
 
@@ -73,6 +73,34 @@ describe('SettingsService', () => {
     await settle();
     expect(failures).toEqual(['MalformedReplyError', 'MalformedReplyError']);
     expect(TestBed.inject(LoaderService).visible()).toBe(false);
+  });
+
+  it("hands start-up's catalog settings on, on the way or arrived, and asks afresh after a failure", async () => {
+    const seen: unknown[] = [];
+    const keep = { next: (r: unknown) => seen.push(r), error: () => seen.push('error') };
+    settings.catalogSettings().subscribe(keep);
+    t.answer('/settings/catalogsettings', { ProductsAlsoPurchasedEnabled: false });
+    await settle();
+
+    settings.cacheCatalogSettings().subscribe(keep);
+    settings.catalogSettings().subscribe(keep);
+    t.answer('/settings/catalogsettings', { ProductsAlsoPurchasedEnabled: true });
+    await settle();
+    settings.catalogSettings().subscribe(keep);
+    t.http.expectNone(`${TEST_API}/settings/catalogsettings`);
+    expect(seen).toEqual([
+      { ProductsAlsoPurchasedEnabled: false },
+      ...Array(3).fill({ ProductsAlsoPurchasedEnabled: true }),
+    ]);
+
+    seen.length = 0;
+    settings.cacheCatalogSettings().subscribe(keep);
+    t.answer('/settings/catalogsettings', null, { status: 500, statusText: 'X' });
+    await settle();
+    settings.catalogSettings().subscribe(keep);
+    t.answer('/settings/catalogsettings', { ProductsAlsoPurchasedEnabled: false });
+    await settle();
+    expect(seen).toEqual(['error', { ProductsAlsoPurchasedEnabled: false }]);
   });
 
   it.each([

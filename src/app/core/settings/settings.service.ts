@@ -12,7 +12,10 @@ import {
   RewardPointsSettings,
 } from './settings.models';
 
-/** The store's settings. Only start-up writes the cached values; every call asks the server again. */
+/**
+ * The store's settings. Only start-up writes the cached values; every call asks the server again,
+ * but `catalogSettings()`, which takes start-up's reply when there is one.
+ */
 @Injectable({ providedIn: 'root' })
 export class SettingsService {
   private readonly common = inject(CommonService);
@@ -22,6 +25,7 @@ export class SettingsService {
   private readonly subCategoryWithPicture = signal(false);
   private readonly rewardPoints = signal<Partial<RewardPointsSettings>>({});
   private readonly cart = signal<Partial<CartSettings>>({});
+  private startupCatalog?: Observable<CatalogSettings>;
 
   get isCompareProductsEnabled(): boolean {
     return this.compareProducts();
@@ -77,6 +81,27 @@ export class SettingsService {
 
   getCatalogSettings(): Observable<CatalogSettings> {
     return this.record<CatalogSettings>('/settings/catalogsettings');
+  }
+
+  /** Start-up's request for the catalog settings: its reply is kept for `catalogSettings()`. */
+  cacheCatalogSettings(): Observable<CatalogSettings> {
+    const reply = this.getCatalogSettings();
+    this.startupCatalog = reply;
+    // A failed request is not kept: the next screen asks again.
+    reply.subscribe({
+      error: () => {
+        if (this.startupCatalog === reply) this.startupCatalog = undefined;
+      },
+    });
+    return reply;
+  }
+
+  /**
+   * The catalog settings start-up asked for, arrived or still on the way, so a screen that needs
+   * more of them than start-up keeps sends no second request; a request of its own without them.
+   */
+  catalogSettings(): Observable<CatalogSettings> {
+    return this.startupCatalog ?? this.getCatalogSettings();
   }
 
   getAppConfig(): Observable<AppConfigSettings> {

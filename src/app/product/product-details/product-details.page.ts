@@ -132,20 +132,21 @@ export class ProductDetailsPage implements OnInit {
 
   /** Pull-to-refresh: ends once the product and the settings have both answered or failed. */
   refresh(): Promise<void> {
-    return this.loader.refresh(() => this.load());
+    return this.loader.refresh(() => this.load(true));
   }
 
-  /** The product and the catalog settings, side by side. */
-  load(): Promise<unknown> {
+  /**
+   * The product and the catalog settings, side by side. The first load takes the settings start-up
+   * asked for (arrived or still on the way); a pull asks the server again.
+   */
+  load(fresh = false): Promise<unknown> {
+    const catalog = fresh ? this.settings.getCatalogSettings() : this.settings.catalogSettings();
     return Promise.all([
       this.loader.load('product', this.whileShown(this.products.getItem(this.productId)), (p) =>
         this.applyProduct(p),
       ),
-      this.loader.load(
-        'catalog settings',
-        this.whileShown(this.settings.getCatalogSettings()),
-        (settings) =>
-          this.alsoPurchasedEnabled.set(settings?.ProductsAlsoPurchasedEnabled === true),
+      this.loader.load('catalog settings', this.whileShown(catalog), (settings) =>
+        this.alsoPurchasedEnabled.set(settings?.ProductsAlsoPurchasedEnabled === true),
       ),
     ]);
   }
