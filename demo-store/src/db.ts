@@ -64,6 +64,45 @@ CREATE INDEX IF NOT EXISTS tokens_customer ON tokens (customer_id, created_on);
 CREATE TRIGGER IF NOT EXISTS customers_password_ends_sessions AFTER UPDATE OF password_hash ON customers
   WHEN NEW.password_hash IS NOT OLD.password_hash
   BEGIN DELETE FROM tokens WHERE customer_id = NEW.id; END;
+-- What a registration asks beyond the login: kept beside the customer, one row each.
+CREATE TABLE IF NOT EXISTS customer_details (
+  customer_id INTEGER PRIMARY KEY REFERENCES customers (id) ON DELETE CASCADE,
+  national_code TEXT NOT NULL DEFAULT '',
+  date_of_birth TEXT,
+  gender TEXT NOT NULL DEFAULT '' CHECK (gender IN ('', 'M', 'F')),
+  phone TEXT NOT NULL DEFAULT '',
+  fax TEXT NOT NULL DEFAULT '',
+  company TEXT NOT NULL DEFAULT '',
+  vat_number TEXT NOT NULL DEFAULT '',
+  country_id INTEGER,
+  state_province_id INTEGER,
+  city_id INTEGER,
+  street_address TEXT NOT NULL DEFAULT '',
+  street_address2 TEXT NOT NULL DEFAULT '',
+  zip_postal_code TEXT NOT NULL DEFAULT '',
+  newsletter INTEGER NOT NULL DEFAULT 0,
+  time_zone_id TEXT NOT NULL DEFAULT '',
+  referred_by INTEGER REFERENCES customers (id) ON DELETE SET NULL,
+  attributes TEXT NOT NULL DEFAULT '[]'
+);
+-- Codes sent by SMS or e-mail and the tokens that allow a new password. Only hashes are kept; a
+-- newer secret of the same purpose replaces the older one.
+CREATE TABLE IF NOT EXISTS verification_codes (
+  id INTEGER PRIMARY KEY,
+  customer_id INTEGER NOT NULL REFERENCES customers (id) ON DELETE CASCADE,
+  purpose TEXT NOT NULL CHECK (purpose IN ('activation', 'recovery', 'reset')),
+  channel TEXT NOT NULL CHECK (channel IN ('sms', 'email')),
+  secret_hash TEXT NOT NULL,
+  -- the guest id of the client that asked for it, which may ask for it again
+  requested_by TEXT,
+  created_on TEXT NOT NULL,
+  expires_on TEXT NOT NULL,
+  wrong_tries INTEGER NOT NULL DEFAULT 0,
+  closed_on TEXT
+);
+CREATE INDEX IF NOT EXISTS verification_codes_customer ON verification_codes (customer_id, purpose, id);
+CREATE INDEX IF NOT EXISTS verification_codes_secret ON verification_codes (secret_hash);
+CREATE INDEX IF NOT EXISTS verification_codes_requester ON verification_codes (requested_by) WHERE requested_by IS NOT NULL;
 CREATE TABLE IF NOT EXISTS categories (
   id INTEGER PRIMARY KEY,
   parent_id INTEGER NOT NULL DEFAULT 0,

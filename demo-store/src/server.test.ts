@@ -8,7 +8,13 @@ import { after, before, describe, test } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { openDb } from './db.ts';
 import { cacheControlFor, createStore } from './server.ts';
-import { newGuest, testStore, type TestStore } from './test-helpers.ts';
+import {
+  newGuest,
+  testStore,
+  type Envelope,
+  type LineReply,
+  type TestStore,
+} from './test-helpers.ts';
 
 const tmp = mkdtempSync(path.join(tmpdir(), 'demo-store-'));
 const staticDir = path.join(tmp, 'browser');
@@ -324,10 +330,11 @@ describe('routing', () => {
       { ProductId: pen, Quantity: 1, Attributes: [] },
     );
     for (const url of ['/api/cart/getitems', '/api/Cart/GetItems/', '/API/CART/GETITEMS']) {
-      assert.equal((await store.json<any[]>('GET', url, { guest })).length, 1, url);
+      assert.equal((await store.json<unknown[]>('GET', url, { guest })).length, 1, url);
     }
     assert.equal(
-      (await store.json('GET', `/api/WISHLIST/IsInWishList/${pen}/`, { guest })).Success,
+      (await store.json<Envelope<unknown>>('GET', `/api/WISHLIST/IsInWishList/${pen}/`, { guest }))
+        .Success,
       true,
     );
     assert.equal(await store.json('GET', '/api/Settings/IsStoreClosed/'), false);
@@ -368,6 +375,7 @@ describe('routing', () => {
       ['POST', '/api/__test/topics'],
       ['POST', '/api/__test/version'],
       ['GET', '/api/__test/contact-messages'],
+      ['GET', '/api/__test/messages'],
     ] as const) {
       const res = await store.app.inject({
         method,
@@ -408,9 +416,9 @@ describe('the store process', () => {
     );
     const lines = (
       await second.app.inject({ url: '/api/cart/getitems', headers: { awscustomerid: guest } })
-    ).json();
+    ).json<LineReply[]>();
     assert.deepEqual(
-      lines.map((l: any) => [l.ProductId, l.Quantity]),
+      lines.map((l) => [l.ProductId, l.Quantity]),
       [[7, 2]],
     );
     await second.close();

@@ -12,6 +12,7 @@ import Fastify, {
   type FastifyReply,
   type FastifyRequest,
 } from 'fastify';
+import { Outbox, type MessageLog } from './account/outbox.ts';
 import { accountRoutes } from './account/routes.ts';
 import { addressRoutes, addressTestHookRoutes } from './addresses/routes.ts';
 import { cartRoutes } from './cart/routes.ts';
@@ -37,6 +38,8 @@ export interface StoreOptions {
    */
   publicUrl?: string | null;
   limits?: Partial<ConnectionLimits>;
+  /** Where the SMS and e-mail the store would send are written (the console unless given). */
+  messageLog?: MessageLog;
 }
 
 export interface ConnectionLimits {
@@ -87,6 +90,8 @@ export const APP_CSP = [
 export interface Store {
   app: FastifyInstance;
   db: Db;
+  /** What the store "sent" by SMS or e-mail. */
+  outbox: Outbox;
   close(): Promise<void>;
 }
 
@@ -181,6 +186,7 @@ export async function createStore(opts: StoreOptions): Promise<Store> {
   const configured = opts.publicUrl ? publicOrigin(opts.publicUrl) : null;
   const db = openDb(opts.db);
   await seedStore(db, opts.seed);
+  const outbox = new Outbox(opts.messageLog);
   const staticDir = usableDir(opts.staticDir);
 
   const sendApp = (reply: FastifyReply) => {
@@ -291,14 +297,14 @@ export async function createStore(opts: StoreOptions): Promise<Store> {
   await app.register(
     async (api) => {
       coreRoutes(api, db);
-      accountRoutes(api, db);
+      accountRoutes(api, db, outbox);
       cartRoutes(api, db);
       catalogRoutes(api, db);
       productRoutes(api, db);
       contentRoutes(api, db);
       addressRoutes(api, db);
       if (opts.testHooks) {
-        testHookRoutes(api, db);
+        testHookRoutes(api, db, outbox);
         addressTestHookRoutes(api, db);
       }
       // Every other /api address, whatever its method or length, is the API's own 404: none of
@@ -322,7 +328,7 @@ export async function createStore(opts: StoreOptions): Promise<Store> {
   app.setNotFoundHandler((req, reply) => refuse(req, reply, 404));
 
   await app.ready();
-  return { app, db, close: () => app.close() };
+  return { app, db, outbox, close: () => app.close() };
 }
 
 export async function startStore(

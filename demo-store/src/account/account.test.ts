@@ -1,7 +1,17 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { mergeSettings } from '../core/settings.ts';
-import { newGuest, testStore, type TestStore } from '../test-helpers.ts';
+import {
+  newGuest,
+  testStore,
+  rec,
+  recs,
+  type Envelope,
+  type LineReply,
+  type Rec,
+  type Reply,
+  type TestStore,
+} from '../test-helpers.ts';
 import { PasswordQueueFull, createCustomer, passwordWork } from './customers.ts';
 import { ACCOUNT_TEXT } from './routes.ts';
 import { ACCOUNT_RULE, LoginThrottle } from './throttle.ts';
@@ -13,6 +23,8 @@ before(async () => {
 after(() => store.close());
 
 const SARA = { email: 'sara@example.com', password: 'Demo1234' };
+
+type WishlistReply = Reply<{ Items: LineReply[] }>;
 
 describe('login', () => {
   test('e-mail, mobile (also in Persian digits) or user name log in with a fresh token and the customer record', async () => {
@@ -60,6 +72,7 @@ describe('login', () => {
       );
       assert.equal(res.statusCode, 200);
       assert.deepEqual(res.json(), { Error: error }, `${login}/${password}`);
+      assert.match(error, /^[\u0600-\u06FF]/, 'the screen shows it as it stands');
     }
   });
 });
@@ -67,9 +80,9 @@ describe('login', () => {
 describe('current customer', () => {
   test('answers the bare record for a valid token and 401 with an empty body otherwise', async () => {
     const { AccessToken } = await store.login(SARA.email, SARA.password);
-    const me = await store.json('GET', '/api/account/currentcustomer', { token: AccessToken });
-    assert.equal(me.Fullname, 'سارا محمدی');
-    assert.equal(me.AccessToken, undefined);
+    const me = await store.json<Rec>('GET', '/api/account/currentcustomer', { token: AccessToken });
+    assert.equal(me['Fullname'], 'سارا محمدی');
+    assert.equal(me['AccessToken'], undefined);
 
     for (const who of [{}, { token: 'unknown-token' }, { guest: newGuest() }]) {
       const res = await store.call('GET', '/api/account/currentcustomer', who);
@@ -85,7 +98,7 @@ describe('login and registration settings', () => {
   });
 
   test('registerinit carries every switch, list and value of the registration form', async () => {
-    const model = await store.json('GET', '/api/account/registerinit');
+    const model = rec(await store.json('GET', '/api/account/registerinit'));
     const switches = [
       'UsernamesEnabled',
       'UsernameRequired',
@@ -155,15 +168,23 @@ describe('login and registration settings', () => {
     ];
     for (const name of values) assert.ok(name in model, name);
     for (const list of ['AvailableCountries', 'AvailableStates', 'AvailableCitys']) {
-      assert.ok(Array.isArray(model[list]) && model[list].length > 0, list);
-      for (const item of model[list])
-        assert.ok(typeof item.Value === 'string' && typeof item.Text === 'string', list);
+      const items = recs(model[list], list);
+      assert.ok(items.length > 0, list);
+      for (const item of items)
+        assert.ok(typeof item['Value'] === 'string' && typeof item['Text'] === 'string', list);
     }
-    assert.ok(model.AvailableCountries.some((c: any) => c.Text === 'ایران'));
-    assert.ok(model.AvailableStates.some((s: any) => s.Text === 'تهران'));
-    const [attribute] = model.CustomerAttributes;
-    assert.equal(attribute.AttributeControlType, 1);
-    assert.ok(attribute.Values.every((v: any) => Number.isInteger(v.Id) && 'IsChecked' in v));
+    assert.ok(recs(model['AvailableCountries']).some((c) => c['Text'] === 'ایران'));
+    assert.ok(recs(model['AvailableStates']).some((s) => s['Text'] === 'تهران'));
+    const attributes = recs(model['CustomerAttributes']);
+    assert.deepEqual(
+      attributes.map((a) => a['AttributeControlType']),
+      [1, 3, 4],
+      'a list, check boxes and a text',
+    );
+    for (const attribute of attributes)
+      assert.ok(
+        recs(attribute['Values']).every((v) => Number.isInteger(v['Id']) && 'IsChecked' in v),
+      );
   });
 });
 
@@ -171,10 +192,14 @@ describe('shopper identification', () => {
   const PEN = () => store.productId('BS-1003');
   const MOUSE = () => store.productId('DG-1007');
   const addTo = (who: object, ProductId: number, Quantity: number) =>
-    store.json('POST', '/api/cart/add', who, { ProductId, Quantity, Attributes: [] });
+    store.json<Envelope<unknown>>('POST', '/api/cart/add', who, {
+      ProductId,
+      Quantity,
+      Attributes: [],
+    });
   const lines = async (who: object) =>
-    ((await store.json<any[]>('GET', '/api/cart/getitems', who)) ?? [])
-      .map((l) => [l.ProductId, l.Quantity])
+    ((await store.json<LineReply[] | null>('GET', '/api/cart/getitems', who)) ?? [])
+      .map((l) => [l.ProductId, l.Quantity] as [number, number])
       .sort((a, b) => a[0] - b[0]);
 
   test('at login the guest cart and wishlist merge into the customer’s (equal lines add up)', async () => {
@@ -216,8 +241,8 @@ describe('shopper identification', () => {
       'the customer wins over the guest header',
     );
     assert.deepEqual(await lines({ guest }), [], 'the guest cart was moved, not copied');
-    const wish = (await store.json('GET', '/api/Wishlist/Get', { token })).Result.Items;
-    assert.deepEqual(wish.map((i: any) => i.ProductId).sort(), [PEN(), MOUSE()].sort());
+    const wish = await store.json<WishlistReply>('GET', '/api/Wishlist/Get', { token });
+    assert.deepEqual(wish.Result.Items.map((i) => i.ProductId).sort(), [PEN(), MOUSE()].sort());
   });
 
   test('a registered customer’s Guid sent as AwsCustomerId opens nothing of theirs, nor merges at login', async () => {
@@ -392,10 +417,14 @@ describe('guests', () => {
       ])
         await store.call('GET', url, { guest });
       const add = { ProductId: outOfStock, Quantity: 1, Attributes: [] };
-      assert.equal((await store.json('POST', '/api/cart/add', { guest }, add)).Success, false);
+      assert.equal(
+        (await store.json<Envelope<unknown>>('POST', '/api/cart/add', { guest }, add)).Success,
+        false,
+      );
       const wish = { ProductId: 99_999, Quantity: 1, Attributes: [] };
       assert.equal(
-        (await store.json('POST', '/api/Wishlist/WishlistAdd', { guest }, wish)).Success,
+        (await store.json<Envelope<unknown>>('POST', '/api/Wishlist/WishlistAdd', { guest }, wish))
+          .Success,
         false,
       );
     }
@@ -408,7 +437,10 @@ describe('guests', () => {
     await store.call('GET', `/api/products/getbyid/${mouse}`, { guest });
     const before = customers();
     const add = { ProductId: pen, Quantity: 1, Attributes: [] };
-    assert.equal((await store.json('POST', '/api/cart/add', { guest }, add)).Success, true);
+    assert.equal(
+      (await store.json<Envelope<unknown>>('POST', '/api/cart/add', { guest }, add)).Success,
+      true,
+    );
     assert.equal(customers(), before + 1);
     await store.call('GET', `/api/products/getbyid/${pen}`, { guest });
     const viewed = await store.json<{ Id: number }[]>('GET', '/api/home/recentlyviewedproducts', {

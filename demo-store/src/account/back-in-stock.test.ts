@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { newGuest, testStore, type TestStore } from '../test-helpers.ts';
+import { newGuest, testStore, type Envelope, type Reply, type TestStore } from '../test-helpers.ts';
 import { BACK_IN_STOCK_TEXT } from './back-in-stock.ts';
 
 let store: TestStore;
@@ -17,15 +17,48 @@ before(async () => {
 });
 after(() => store.close());
 
+interface Status {
+  ProductId: number;
+  IsCurrentCustomerRegistered: boolean;
+  SubscriptionAllowed: boolean;
+  AlreadySubscribed: boolean;
+}
+interface Subscription {
+  Id: number;
+  ProductId: number;
+  ProductName: string;
+  ProductImageUrl: string;
+}
+
 const base = '/api/BackInStockSubscription';
 const status = async (productId: number, who: object) =>
-  (await store.json('GET', `${base}/BackInStockSubscribeStatus?productId=${productId}`, who))
-    .Result;
+  (
+    await store.json<Reply<Status>>(
+      'GET',
+      `${base}/BackInStockSubscribeStatus?productId=${productId}`,
+      who,
+    )
+  ).Result;
 const subscribe = (productId: number, who: object) =>
-  store.json('POST', `${base}/BackInStockSubscribe?productId=${productId}`, who, {});
-const list = (who: object) => store.json('GET', `${base}/CustomerSubscriptions?page=`, who);
+  store.json<Envelope<null>>(
+    'POST',
+    `${base}/BackInStockSubscribe?productId=${productId}`,
+    who,
+    {},
+  );
+const list = (who: object) =>
+  store.json<Reply<{ Subscriptions: Subscription[] }>>(
+    'GET',
+    `${base}/CustomerSubscriptions?page=`,
+    who,
+  );
 const remove = (id: number, who: object) =>
-  store.json('POST', `${base}/BackInStockSubscriptionRemove?subscriptionId=${id}`, who, {});
+  store.json<Envelope<null>>(
+    'POST',
+    `${base}/BackInStockSubscriptionRemove?subscriptionId=${id}`,
+    who,
+    {},
+  );
 
 test('a customer subscribes, sees it listed, toggles it off and removes it', async () => {
   const me = { token: sara };
@@ -54,7 +87,7 @@ test('a customer subscribes, sees it listed, toggles it off and removes it', asy
   assert.deepEqual((await list(me)).Result.Subscriptions, []);
 
   await subscribe(SPEAKER, me);
-  const id = (await list(me)).Result.Subscriptions[0].Id;
+  const id = (await list(me)).Result.Subscriptions[0]!.Id;
   assert.equal((await remove(id, { token: ali })).Success, false, 'only the owner removes it');
   assert.equal((await remove(id, me)).Success, true);
   assert.deepEqual((await list(me)).Result.Subscriptions, []);

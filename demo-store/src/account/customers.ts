@@ -190,7 +190,7 @@ export function customerRecord(row: CustomerRow): CustomerRecord {
 }
 
 export interface NewCustomer {
-  email: string;
+  email: string | null;
   mobile?: string;
   username?: string;
   firstName: string;
@@ -200,6 +200,8 @@ export interface NewCustomer {
   affiliateCode?: string;
   affiliateCustomersCount?: number;
   guid?: string;
+  /** False for an account that waits for its activation code. */
+  active?: boolean;
 }
 
 export async function createCustomer(db: Db, c: NewCustomer): Promise<number> {
@@ -210,8 +212,8 @@ export async function createCustomer(db: Db, c: NewCustomer): Promise<number> {
 export function insertCustomer(db: Db, c: Omit<NewCustomer, 'password'>, hash: string): number {
   return db.run(
     `INSERT INTO customers (guid, is_guest, email, username, mobile, first_name, last_name, password_hash,
-       is_affiliate, affiliate_code, affiliate_customers_count, created_on)
-     VALUES (?, 0, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+       is_affiliate, affiliate_code, affiliate_customers_count, active, created_on)
+     VALUES (?, 0, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     c.guid ?? randomUUID(),
     c.email,
     c.username ?? null,
@@ -222,6 +224,7 @@ export function insertCustomer(db: Db, c: Omit<NewCustomer, 'password'>, hash: s
     c.isAffiliate ? 1 : 0,
     c.affiliateCode ?? '',
     c.affiliateCustomersCount ?? 0,
+    c.active === false ? 0 : 1,
     nowIso(),
   ).lastInsertRowid;
 }

@@ -5,7 +5,7 @@ import { findProduct } from '../catalog/products.ts';
 import { CATALOG_TEXT } from '../catalog/routes.ts';
 import { readGroup } from '../core/settings.ts';
 import { nowIso, type Db } from '../db.ts';
-import { TEXT, badRequest, fail, isRecord, ok, parseId } from '../http.ts';
+import { TEXT, badRequest, bodyRecord, fail, isRecord, ok, parseId } from '../http.ts';
 import { asciiDigits, faDigits } from '../money.ts';
 import {
   BACK_IN_STOCK_TEXT,
@@ -14,17 +14,30 @@ import {
   subscriptionOf,
   toggleSubscription,
 } from './back-in-stock.ts';
+import { registerCustomer, resendActivation, validateActivation } from './activation.ts';
 import {
   PasswordQueueFull,
   customerRecord,
   dummyPasswordHash,
   findByLogin,
+  hashPassword,
   issueToken,
   normaliseMobile,
   verifyPassword,
 } from './customers.ts';
+import type { Outbox } from './outbox.ts';
+import {
+  PASSWORD_TEXT,
+  newPasswordError,
+  passwordField,
+  recoveryConfirm,
+  recoveryResend,
+  recoverySend,
+  recoveryVerify,
+  storeChangedPassword,
+} from './passwords.ts';
 import { registerModel } from './register.ts';
-import { currentCustomer, findGuest, type CustomerRow } from './shopper.ts';
+import { bearerToken, currentCustomer, findGuest, hashToken, type CustomerRow } from './shopper.ts';
 import { ACCOUNT_RULE, CLIENT_RULE, LoginThrottle } from './throttle.ts';
 
 export const ACCOUNT_TEXT = {
@@ -53,7 +66,7 @@ function idParam(req: FastifyRequest, reply: FastifyReply, key: string): number 
   return id;
 }
 
-export function accountRoutes(api: FastifyInstance, db: Db): void {
+export function accountRoutes(api: FastifyInstance, db: Db, outbox: Outbox): void {
   const accounts = new LoginThrottle(ACCOUNT_RULE);
   const clients = new LoginThrottle(CLIENT_RULE);
 
@@ -118,6 +131,80 @@ export function accountRoutes(api: FastifyInstance, db: Db): void {
   }));
 
   api.get('/account/registerinit', async () => registerModel(db));
+
+  api.post('/account/register', async (req, reply) => {
+    if (!isRecord(req.body)) return badRequest(reply);
+    const answer = await registerCustomer(db, outbox, req, req.body);
+    return answer ?? badRequest(reply);
+  });
+
+  api.post('/account/ValidateVerificationCode', async (req, reply) => {
+    const body = req.body;
+    if (!isRecord(body)) return badRequest(reply);
+    return validateActivation(db, req, body['customerGuid'], body['verifyCode']);
+  });
+
+  // The request names no customer: the identification headers say whose code it is.
+  api.post('/account/ReSendActivationCode', async (req) => resendActivation(db, outbox, req));
+
+  // ---- passwords ----
+
+  api.post('/user/passwordrecoverysend', async (req) =>
+    recoverySend(db, outbox, queryText(req, 'emailmobile')),
+  );
+
+  api.post('/user/passwordrecoveryverifytokenpost', async (req, reply) => {
+    const body = bodyRecord(req);
+    return body ? recoveryVerify(db, body) : badRequest(reply);
+  });
+
+  api.post('/user/passwordrecoveryverifytokenresend', async (req, reply) => {
+    const body = bodyRecord(req);
+    return body ? recoveryResend(db, outbox, body) : badRequest(reply);
+  });
+
+  api.post('/user/passwordrecoveryconfirmpost', async (req, reply) => {
+    const body = bodyRecord(req);
+    return body ? recoveryConfirm(db, body) : badRequest(reply);
+  });
+
+  // The old password is a password check like a login's, and is throttled with the account's.
+  api.put('/user/changepassword', async (req, reply) => {
+    const customer = currentCustomer(db, req);
+    if (!customer) return reply.code(401).send(fail(PASSWORD_TEXT.loginAgain));
+    const body = bodyRecord(req);
+    if (!body) return badRequest(reply);
+    const password = passwordField(body, 'NewPassword');
+    const problem = newPasswordError(db, password, passwordField(body, 'ConfirmNewPassword'));
+    if (problem) return fail(problem);
+
+    const key = accountKey(customer, '');
+    const wait = accounts.waitFor(key);
+    if (wait > 0) {
+      reply.header('retry-after', String(Math.ceil(wait / 1000)));
+      return fail(throttledText(wait));
+    }
+    const check = accounts.begin(key);
+    let hash: string;
+    try {
+      const matches = await verifyPassword(
+        passwordField(body, 'OldPassword'),
+        customer.password_hash ?? (await dummyPasswordHash()),
+      );
+      if (!matches || !customer.password_hash) {
+        check.end('failed');
+        return fail(PASSWORD_TEXT.wrongOld);
+      }
+      check.end('passed');
+      hash = await hashPassword(password);
+    } catch (err) {
+      check.end('none');
+      if (err instanceof PasswordQueueFull) return fail(ACCOUNT_TEXT.busy);
+      throw err;
+    }
+    storeChangedPassword(db, customer.id, hash, hashToken(bearerToken(req)!));
+    return ok(null, PASSWORD_TEXT.changed);
+  });
 
   // ---- back-in-stock notices ----
 

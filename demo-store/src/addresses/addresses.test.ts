@@ -1,6 +1,13 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { testStore, type TestStore, type Who } from '../test-helpers.ts';
+import {
+  testStore,
+  type Envelope,
+  type Rec,
+  type Reply,
+  type TestStore,
+  type Who,
+} from '../test-helpers.ts';
 import { ADDRESS_TEXT } from './addresses.ts';
 import { REGIONS } from './regions.ts';
 
@@ -15,7 +22,30 @@ before(async () => {
 after(() => store.close());
 
 type Region = { Value: string; Text: string; Selected: boolean; Disabled: boolean };
-const regions = (url: string): Promise<Region[]> => store.json('GET', `/api/address/${url}`);
+const regions = (url: string) => store.json<Region[]>('GET', `/api/address/${url}`);
+
+interface AttributeReply {
+  Value: string;
+  Values: { IsPreSelected: boolean }[];
+}
+/** An address as the store answers it; the rest of its fields are sent back as they came. */
+type AddressReply = Rec & {
+  Id: number;
+  FirstName: string;
+  StateProvinceName: string;
+  CityName: string;
+  ZipPostalCode: string;
+  Address2: string;
+  Latitude: number;
+  Longitude: number;
+  CustomAddressAttributes: AttributeReply[];
+};
+interface AddressBook {
+  Addresses: AddressReply[];
+  BillingAddressId: number;
+  ShippingAddressId: number;
+}
+const book = (who: Who) => store.json<AddressBook>('GET', '/api/address/get', who);
 
 /** Country, province and city ids by name. */
 async function place(state: string, city: string) {
@@ -30,7 +60,7 @@ async function place(state: string, city: string) {
 }
 
 async function valid() {
-  const blank = await store.json('GET', '/api/address/new', sara);
+  const blank = await store.json<Rec>('GET', '/api/address/new', sara);
   return {
     ...blank,
     ...(await place('اصفهان', 'کاشان')),
@@ -48,7 +78,8 @@ async function valid() {
   };
 }
 
-const add = (body: unknown, who: Who = sara) => store.json('POST', '/api/address/add', who, body);
+const add = (body: unknown, who: Who = sara) =>
+  store.json<Reply<AddressReply>>('POST', '/api/address/add', who, body);
 
 describe('address regions and settings', () => {
   test('Iran with its 31 provinces, each with its capital among its cities', async () => {
@@ -58,7 +89,7 @@ describe('address regions and settings', () => {
       ['ایران'],
     );
     // The region selector asks with capitals, the address service without.
-    const states: Region[] = await store.json(
+    const states = await store.json<Region[]>(
       'GET',
       `/api/Address/AvailableStates/${countries[0]!.Value}`,
     );
@@ -73,7 +104,7 @@ describe('address regions and settings', () => {
   });
 
   test('every field is shown, and a test can switch what is required', async () => {
-    const settings = await store.json('GET', '/api/address/settings');
+    const settings = await store.json<Rec>('GET', '/api/address/settings');
     for (const [name, value] of Object.entries(settings))
       if (name.endsWith('Enabled')) assert.equal(value, true, name);
     const hook = (body: unknown) => store.call('POST', '/api/__test/address-settings', {}, body);
@@ -102,29 +133,30 @@ describe('address book', () => {
 
   test('add, read, update and delete; the store fills in the names and keeps the choices', async () => {
     const added = await add(await valid());
-    assert.equal(added.Success, true, added.Message);
+    assert.equal(added.Success, true, added.Message ?? '');
     const stored = added.Result;
     assert.equal(stored.StateProvinceName, 'اصفهان');
     assert.equal(stored.CityName, 'کاشان');
     assert.equal(stored.ZipPostalCode, '8715912345');
     assert.deepEqual([stored.Latitude, stored.Longitude], [33.98, 51.43]);
     const [building, times] = stored.CustomAddressAttributes;
+    assert.ok(building && times);
     assert.equal(building.Value, '2');
     assert.deepEqual(
-      building.Values.map((v: { IsPreSelected: boolean }) => v.IsPreSelected),
+      building.Values.map((v) => v.IsPreSelected),
       [false, true, false],
     );
     assert.deepEqual(
-      times.Values.map((v: { IsPreSelected: boolean }) => v.IsPreSelected),
+      times.Values.map((v) => v.IsPreSelected),
       [true, true],
     );
 
-    const book = await store.json('GET', '/api/address/get', sara);
+    const before = await book(sara);
     assert.deepEqual(
-      book.Addresses.map((a: { Id: number }) => a.Id),
+      before.Addresses.map((a) => a.Id),
       [stored.Id],
     );
-    assert.equal(book.BillingAddressId, 0);
+    assert.equal(before.BillingAddressId, 0);
 
     const moved = {
       ...stored,
@@ -132,28 +164,33 @@ describe('address book', () => {
       Address2: 'طبقه ۲',
       CustomAttributesValues: [{ AttributeId: 1, Value: '3' }],
     };
-    const updated = await store.json('PUT', '/api/address/update', sara, moved);
-    assert.equal(updated.Success, true, updated.Message);
+    const updated = await store.json<Reply<AddressReply>>('PUT', '/api/address/update', sara, moved);
+    assert.equal(updated.Success, true, updated.Message ?? '');
     assert.equal(updated.Result.CityName, 'ری');
     assert.equal(updated.Result.Address2, 'طبقه ۲');
-    assert.equal(updated.Result.CustomAddressAttributes[0].Value, '3');
+    assert.equal(updated.Result.CustomAddressAttributes[0]?.Value, '3');
 
-    const applied = await store.json('PUT', `/api/address/applyshippingaddress/${stored.Id}`, sara);
+    const applied = await store.json<Envelope<unknown>>(
+      'PUT',
+      `/api/address/applyshippingaddress/${stored.Id}`,
+      sara,
+    );
     assert.equal(applied.Success, true);
-    assert.equal((await store.json('GET', '/api/address/get', sara)).ShippingAddressId, stored.Id);
+    assert.equal((await book(sara)).ShippingAddressId, stored.Id);
 
     assert.equal(
-      (await store.json('DELETE', `/api/address/delete/${stored.Id}`, sara)).Success,
+      (await store.json<Envelope<unknown>>('DELETE', `/api/address/delete/${stored.Id}`, sara))
+        .Success,
       true,
     );
-    const after = await store.json('GET', '/api/address/get', sara);
+    const after = await book(sara);
     assert.deepEqual(after.Addresses, []);
     assert.equal(after.ShippingAddressId, 0);
   });
 
   test('refuses what breaks the rules, with the reasons in Persian, and stores nothing', async () => {
     const good = await valid();
-    const count = async () => (await store.json('GET', '/api/address/get', sara)).Addresses.length;
+    const count = async () => (await book(sara)).Addresses.length;
     const before = await count();
     const cases: [object, string][] = [
       [{ FirstName: '  ' }, ADDRESS_TEXT.firstName],
@@ -190,15 +227,22 @@ describe('address book', () => {
   test("another customer's address can be neither changed, deleted nor chosen", async () => {
     const { Result: mine } = await add(await valid());
     const refusals = [
-      await store.json('PUT', '/api/address/update', ali, { ...mine, FirstName: 'علی' }),
-      await store.json('DELETE', `/api/address/delete/${mine.Id}`, ali),
-      await store.json('PUT', `/api/address/applybillingaddress/${mine.Id}`, ali),
+      await store.json<Envelope<unknown>>('PUT', '/api/address/update', ali, {
+        ...mine,
+        FirstName: 'علی',
+      }),
+      await store.json<Envelope<unknown>>('DELETE', `/api/address/delete/${mine.Id}`, ali),
+      await store.json<Envelope<unknown>>(
+        'PUT',
+        `/api/address/applybillingaddress/${mine.Id}`,
+        ali,
+      ),
     ];
     for (const reply of refusals)
       assert.deepEqual([reply.Success, reply.Message], [false, ADDRESS_TEXT.notFound]);
-    assert.deepEqual((await store.json('GET', '/api/address/get', ali)).Addresses, []);
-    const [kept] = (await store.json('GET', '/api/address/get', sara)).Addresses;
-    assert.equal(kept.FirstName, 'سارا');
-    assert.equal((await store.json('GET', '/api/address/get', ali)).BillingAddressId, 0);
+    assert.deepEqual((await book(ali)).Addresses, []);
+    const [kept] = (await book(sara)).Addresses;
+    assert.equal(kept?.FirstName, 'سارا');
+    assert.equal((await book(ali)).BillingAddressId, 0);
   });
 });

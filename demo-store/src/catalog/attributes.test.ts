@@ -1,7 +1,16 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { formatMoney } from '../money.ts';
-import { attributeIds, newGuest, testStore, type TestStore } from '../test-helpers.ts';
+import {
+  attributeIds,
+  newGuest,
+  testStore,
+  type Envelope,
+  type LineReply,
+  type Rec,
+  type Reply,
+  type TestStore,
+} from '../test-helpers.ts';
 
 let store: TestStore;
 let PHONE: number; // 18,500,000; storage: 128 GB pre-selected, 256 GB +3,000,000
@@ -16,15 +25,20 @@ after(() => store.close());
 type Pair = { AttributeId: number; Value: string };
 
 const priceFor = (productId: number, attrValues: Pair[]) =>
-  store.json(
+  store.json<Rec>(
     'POST',
     '/api/cart/ProductDetails_AttributeChange',
     {},
     { productId, validateAttributeConditions: false, loadPicture: false, attrValues },
   );
 const add = (guest: string, ProductId: number, Attributes: Pair[], Quantity = 1) =>
-  store.json('POST', '/api/cart/add', { guest }, { ProductId, Quantity, Attributes });
-const lines = (guest: string) => store.json<any[]>('GET', '/api/cart/getitems', { guest });
+  store.json<Envelope<unknown>>(
+    'POST',
+    '/api/cart/add',
+    { guest },
+    { ProductId, Quantity, Attributes },
+  );
+const lines = (guest: string) => store.json<LineReply[]>('GET', '/api/cart/getitems', { guest });
 
 const storage = () => attributeIds(store, PHONE, 'حافظه داخلی');
 const wrap = () => attributeIds(store, BOOK, 'بسته‌بندی');
@@ -100,7 +114,10 @@ describe('attribute prices', () => {
 
   test('a discounted product answers its regular price, which the screen strikes through', async () => {
     const id = productWhere('p.discount_price > 0');
-    const p = await store.json('GET', `/api/products/getbyid/${id}`);
+    const p = await store.json<{ Price: number; DiscountPrice: number; PriceFormatted: string }>(
+      'GET',
+      `/api/products/getbyid/${id}`,
+    );
     assert.ok(p.Price > p.DiscountPrice);
     assert.deepEqual(await priceFor(id, []), { price: p.PriceFormatted });
   });
@@ -152,7 +169,7 @@ describe('attributes in the cart and the wishlist', () => {
       ['۱۹۰٬۰۰۰ تومان', 'بسته‌بندی: کادوپیچ [+۳۰٬۰۰۰ تومان]، کارت تبریک [+۱۵٬۰۰۰ تومان]<br />'],
     );
     assert.equal(
-      (await store.json('GET', '/api/cart/ordertotals', { guest })).SubTotal,
+      (await store.json<Rec>('GET', '/api/cart/ordertotals', { guest })).SubTotal,
       formatMoney(43_000_000 + 190_000),
     );
   });
@@ -216,7 +233,7 @@ describe('attributes in the cart and the wishlist', () => {
   test('wishlist entries are priced with their attributes too', async () => {
     const guest = newGuest();
     const s = storage();
-    const reply = await store.json(
+    const reply = await store.json<Reply<{ Items: LineReply[] }>>(
       'POST',
       '/api/Wishlist/WishlistAdd',
       { guest },

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { openDb } from '../db.ts';
 import { seedStore } from '../seed.ts';
-import { newGuest, testStore, type TestStore } from '../test-helpers.ts';
+import { newGuest, testStore, type Reply, type TestStore } from '../test-helpers.ts';
 import { normalizeSearch } from './search.ts';
 
 let store: TestStore;
@@ -43,9 +43,68 @@ function searchUrl(given: Record<string, string | number>): string {
   );
   return `/api/products/get?${params}`;
 }
-const search = (given: Record<string, string | number>) => store.json('GET', searchUrl(given));
+interface ListRecord {
+  Id: number;
+  Name: string;
+  Sku: string;
+  ShortDescription: string;
+  Manufacturer: string;
+  MainImage: string;
+  InStock: boolean;
+  CallForPrice: boolean;
+  Price: number;
+  DiscountPrice: number;
+  PriceFormatted: string;
+  OldPriceFormatted: string;
+  DiscountPriceFormatted: string;
+  CreatedOnUtc: string;
+}
+interface Page<T> {
+  Records: T[];
+  Metadata: { Links: { Next: string; Prev: string } };
+}
+interface AttributeRecord {
+  AttributeControlType: number;
+  PriceAdjustment: string;
+  Values: {
+    Name: string;
+    IsPreSelected: boolean;
+    ColorSquaresRgb: string;
+    ImageSquaresPictureUrl: string;
+    ProductPictureId: number;
+    PriceAdjustmentValue: number;
+  }[];
+}
+interface ProductRecord {
+  SeName: string;
+  PriceFormatted: string;
+  Manufacturers: { Manufacturer: { Id: number; Name: string } }[];
+  Pictures: { Id: number; FullSizeUrl: string }[];
+  Attributes: AttributeRecord[];
+  Specifications: {
+    SpecificationAttributeName: string;
+    ColorSquaresRgb: string;
+    ValueRaw: string;
+  }[];
+  ProductReviewOverview: { TotalReviews: number; AllowCustomerReviews: boolean };
+}
+interface Overview {
+  Id: number;
+  DefaultPictureModel: { ImageUrl: string };
+  ProductPrice: { Price: unknown };
+  InStock: unknown;
+}
+interface CategoryRecord {
+  Id: number;
+  Title: string;
+  ImageUrl: string;
+}
+
+const search = (given: Record<string, string | number>) =>
+  store.json<Page<ListRecord>>('GET', searchUrl(given));
 const names = async (given: Record<string, string | number>) =>
-  ((await search({ Limit: 100, ...given })).Records as any[]).map((r) => r.Name as string);
+  (await search({ Limit: 100, ...given })).Records.map((r) => r.Name);
+const product = (id: number) => store.json<ProductRecord>('GET', `/api/products/getbyid/${id}`);
 const count = (sql: string, ...params: (string | number)[]) =>
   store.db.get<{ n: number }>(sql, ...params)!.n;
 
@@ -144,7 +203,7 @@ describe('product search', () => {
     assert.deepEqual(await names({ SearchWords: 'گوشي' }), await names({ SearchWords: 'گوشی' }));
     assert.equal(normalizeSearch('  كيف\u200cهاي   چرمي '), 'کیفهای چرمی');
     // Every word must match, in the name or the short description.
-    const both = (await search({ SearchWords: 'گوشی نوا', Limit: 100 })).Records as any[];
+    const both = (await search({ SearchWords: 'گوشی نوا', Limit: 100 })).Records;
     assert.ok(both.length >= 2);
     assert.ok(
       both.every((r) =>
@@ -163,8 +222,8 @@ describe('product search', () => {
   test('each sort really sorts; empty sort is the display order', async () => {
     const category = topCategory('clothing');
     const all = async (sort: string) =>
-      (await search({ CategoryId: category, Limit: 100, Sort: sort })).Records as any[];
-    const selling = (r: any) => r.DiscountPrice as number;
+      (await search({ CategoryId: category, Limit: 100, Sort: sort })).Records;
+    const selling = (r: ListRecord) => r.DiscountPrice;
     const sorted = <T>(list: T[], before: (a: T, b: T) => boolean) =>
       list.every((x, i) => i === 0 || !before(x, list[i - 1]!));
 
@@ -182,8 +241,8 @@ describe('product search', () => {
     );
 
     for (const [sort, before] of [
-      ['price_asc', (a: any, b: any) => selling(a) < selling(b)],
-      ['price_desc', (a: any, b: any) => selling(a) > selling(b)],
+      ['price_asc', (a: ListRecord, b: ListRecord) => selling(a) < selling(b)],
+      ['price_desc', (a: ListRecord, b: ListRecord) => selling(a) > selling(b)],
     ] as const) {
       const list = await all(sort);
       const priced = list.filter((r) => !r.CallForPrice);
@@ -210,12 +269,12 @@ describe('product search', () => {
     const seen: number[] = [];
     let page = first;
     for (let guard = 0; guard < 20; guard++) {
-      seen.push(...page.Records.map((r: any) => r.Id));
-      const next = page.Metadata.Links.Next as string;
+      seen.push(...page.Records.map((r) => r.Id));
+      const next = page.Metadata.Links.Next;
       if (!next) break;
       const url = new URL(next);
       assert.equal(url.searchParams.get('Sort'), 'price_desc');
-      page = await store.json('GET', url.pathname + url.search);
+      page = await store.json<Page<ListRecord>>('GET', url.pathname + url.search);
       assert.notEqual(page.Metadata.Links.Prev, '', 'a later page links back');
     }
     assert.equal(seen.length, total);
@@ -230,13 +289,13 @@ describe('product search', () => {
       Offset: 3,
       Limit: 4,
     });
-    const shuffled = await store.json(
+    const shuffled = await store.json<Page<ListRecord>>(
       'GET',
       `/api/products/get?Sort=price_asc&categoryid=${topCategory('grocery')}&Limit=4&Offset=3`,
     );
     assert.deepEqual(
-      shuffled.Records.map((r: any) => r.Id),
-      inOrder.Records.map((r: any) => r.Id),
+      shuffled.Records.map((r) => r.Id),
+      inOrder.Records.map((r) => r.Id),
     );
   });
 
@@ -252,21 +311,21 @@ describe('product search', () => {
       subTotals.reduce((a, b) => a + b, 0),
     );
     assert.ok(subTotals.every((n) => n > 0));
-    assert.ok(inTop.Records.some((r: any) => r.Name === 'کتاب «سفر به آسمان»'));
+    assert.ok(inTop.Records.some((r) => r.Name === 'کتاب «سفر به آسمان»'));
     assert.equal((await search({ CategoryId: 99_999 })).Records.length, 0);
 
     const maker = store.db.get<{ id: number; name: string }>(
       "SELECT id, name FROM manufacturers WHERE name = 'نوا'",
     )!;
-    const byMaker = (await search({ ManufacturerId: maker.id, Limit: 100 })).Records as any[];
+    const byMaker = (await search({ ManufacturerId: maker.id, Limit: 100 })).Records;
     assert.ok(byMaker.length >= 2 && byMaker.every((r) => r.Manufacturer === 'نوا'));
 
     const pen = store.productId('BS-1003');
     assert.deepEqual(
-      (await search({ Id: pen })).Records.map((r: any) => r.Id),
+      (await search({ Id: pen })).Records.map((r) => r.Id),
       [pen],
     );
-    const cheap = (await search({ Price: '100000-200000', Limit: 100 })).Records as any[];
+    const cheap = (await search({ Price: '100000-200000', Limit: 100 })).Records;
     assert.ok(
       cheap.length > 0 &&
         cheap.every((r) => r.DiscountPrice >= 100_000 && r.DiscountPrice <= 200_000),
@@ -289,9 +348,8 @@ describe('product search', () => {
   });
 
   test('records carry the listing’s fields; discounts, former prices and call-for-price read right', async () => {
-    const records = (await search({ Limit: 100, CategoryId: topCategory('digital') }))
-      .Records as any[];
-    const phone = records.find((r) => r.Sku === 'DG-1001');
+    const records = (await search({ Limit: 100, CategoryId: topCategory('digital') })).Records;
+    const phone = records.find((r) => r.Sku === 'DG-1001')!;
     assert.deepEqual(
       [
         phone.Name,
@@ -305,18 +363,19 @@ describe('product search', () => {
       ['گوشی موبایل نوا ایکس ۵', true, false, '۱۸٬۵۰۰٬۰۰۰ تومان', '۱۹٬۹۰۰٬۰۰۰ تومان', '', 'نوا'],
     );
     assert.match(phone.MainImage, /\/api\/images\/product\/\d+\.svg$/);
-    const laptop = records.find((r) => r.Sku === 'DG-1004');
+    const laptop = records.find((r) => r.Sku === 'DG-1004')!;
     assert.deepEqual(
       [laptop.CallForPrice, laptop.PriceFormatted, laptop.Price],
       [true, '', 0],
       'an unshown price is not sent',
     );
-    assert.equal(records.find((r) => r.Sku === 'DG-1006').InStock, false);
+    assert.equal(records.find((r) => r.Sku === 'DG-1006')?.InStock, false);
 
     const discounted = store.db.get<{ id: number; price: number; discount_price: number }>(
       'SELECT id, price, discount_price FROM products WHERE discount_price > 0 AND call_for_price = 0 LIMIT 1',
     )!;
     const [record] = (await search({ Id: discounted.id })).Records;
+    assert.ok(record);
     assert.ok(record.Price > record.DiscountPrice, 'the app shows it as discounted');
     assert.equal(record.DiscountPrice, discounted.discount_price);
   });
@@ -324,23 +383,26 @@ describe('product search', () => {
 
 describe('categories', () => {
   test('category/get lists the top level for 0 and the sub-categories of a parent', async () => {
-    const top = await store.json('GET', '/api/category/get?ParentCategoryId=0');
+    const top = await store.json<Page<CategoryRecord>>(
+      'GET',
+      '/api/category/get?ParentCategoryId=0',
+    );
     assert.ok(top.Records.length >= 12);
     assert.equal(top.Records[0].Title, 'کالای دیجیتال');
     assert.match(top.Records[0].ImageUrl, /\/api\/images\/category\/\d+\.svg$/);
-    const subs = await store.json(
+    const subs = await store.json<Page<CategoryRecord>>(
       'GET',
       `/api/category/get?ParentCategoryId=${topCategory('digital')}`,
     );
-    assert.ok(subs.Records.map((c: any) => c.Title).includes('گوشی موبایل'));
+    assert.ok(subs.Records.map((c) => c.Title).includes('گوشی موبایل'));
     assert.equal(subs.Metadata.Links.Next, '');
-    const leaf = await store.json(
+    const leaf = await store.json<Page<CategoryRecord>>(
       'GET',
-      `/api/category/get?ParentCategoryId=${subs.Records[0].Id}`,
+      `/api/category/get?ParentCategoryId=${subs.Records[0]!.Id}`,
     );
     assert.deepEqual(leaf.Records, []);
     assert.equal(
-      (await store.call('GET', `/api/images/category/${subs.Records[0].Id}.svg`)).statusCode,
+      (await store.call('GET', `/api/images/category/${subs.Records[0]!.Id}.svg`)).statusCode,
       200,
     );
     assert.equal((await store.call('GET', '/api/category/get?ParentCategoryId=x')).statusCode, 400);
@@ -350,7 +412,7 @@ describe('categories', () => {
 describe('product record', () => {
   test('carries everything the product screen reads; unknown ids are 404', async () => {
     const shirt = store.productId('CL-1001');
-    const p = await store.json('GET', `/api/products/getbyid/${shirt}`);
+    const p = await product(shirt);
     for (const key of [
       'Id',
       'Name',
@@ -377,29 +439,28 @@ describe('product record', () => {
     }
     assert.equal(p.SeName, 'تی-شرت-نخی-کلاسیک');
     assert.deepEqual(p.Manufacturers, [
-      { Manufacturer: { Id: p.Manufacturers[0].Manufacturer.Id, Name: 'پوشینه' } },
+      { Manufacturer: { Id: p.Manufacturers[0]?.Manufacturer.Id, Name: 'پوشینه' } },
     ]);
     assert.equal(p.Pictures.length, 3, 'one picture per colour');
     for (const pic of p.Pictures)
       assert.equal((await store.call('GET', new URL(pic.FullSizeUrl).pathname)).statusCode, 200);
-    const colour = p.Attributes.find((a: any) => a.AttributeControlType === 40);
-    const pictureIds = p.Pictures.map((x: any) => x.Id);
+    const colour = p.Attributes.find((a) => a.AttributeControlType === 40)!;
+    const pictureIds = p.Pictures.map((x) => x.Id);
     assert.ok(
       colour.Values.every(
-        (v: any) =>
-          /^#[0-9a-f]{6}$/.test(v.ColorSquaresRgb) && pictureIds.includes(v.ProductPictureId),
+        (v) => /^#[0-9a-f]{6}$/.test(v.ColorSquaresRgb) && pictureIds.includes(v.ProductPictureId),
       ),
     );
     assert.deepEqual(
-      colour.Values.filter((v: any) => v.IsPreSelected).map((v: any) => v.Name),
+      colour.Values.filter((v) => v.IsPreSelected).map((v) => v.Name),
       ['آبی'],
     );
     assert.ok(
       p.Specifications.some(
-        (s: any) => s.SpecificationAttributeName === 'رنگ اصلی' && s.ColorSquaresRgb === '#1e88e5',
+        (s) => s.SpecificationAttributeName === 'رنگ اصلی' && s.ColorSquaresRgb === '#1e88e5',
       ),
     );
-    assert.ok(p.Specifications.some((s: any) => s.ValueRaw.startsWith('<ul>')));
+    assert.ok(p.Specifications.some((s) => s.ValueRaw.startsWith('<ul>')));
     const reviews = count(
       'SELECT COUNT(*) AS n FROM product_reviews WHERE product_id = ? AND rating > 0',
       shirt,
@@ -423,14 +484,14 @@ describe('product record', () => {
       `SELECT a.product_id FROM product_attributes a JOIN product_attribute_values v ON v.attribute_id = a.id
         WHERE a.control_type = 45 AND v.price_adjustment > 0 LIMIT 1`,
     )!.product_id;
-    const p = await store.json('GET', `/api/products/getbyid/${designed}`);
-    const design = p.Attributes.find((a: any) => a.AttributeControlType === 45);
+    const p = await product(designed);
+    const design = p.Attributes.find((a) => a.AttributeControlType === 45)!;
     for (const v of design.Values)
       assert.equal(
         (await store.call('GET', new URL(v.ImageSquaresPictureUrl).pathname)).statusCode,
         200,
       );
-    const premium = design.Values.find((v: any) => v.PriceAdjustmentValue > 0);
+    const premium = design.Values.find((v) => v.PriceAdjustmentValue > 0)!;
     assert.match(design.PriceAdjustment, new RegExp(`${premium.Name}: \\+[۰-۹٬]+ تومان`));
 
     const dropdown = store.db.get<{ product_id: number; adj: number }>(
@@ -438,9 +499,9 @@ describe('product record', () => {
         WHERE a.control_type = 1 AND v.price_adjustment = 50000 LIMIT 1`,
     );
     if (dropdown) {
-      const d = await store.json('GET', `/api/products/getbyid/${dropdown.product_id}`);
+      const d = await product(dropdown.product_id);
       assert.match(
-        d.Attributes.find((a: any) => a.AttributeControlType === 1).PriceAdjustment,
+        d.Attributes.find((a) => a.AttributeControlType === 1)?.PriceAdjustment ?? '',
         /\+۵۰٬۰۰۰ تومان/,
       );
     }
@@ -453,10 +514,7 @@ describe('product record', () => {
       phone,
     );
     try {
-      assert.equal(
-        (await store.json('GET', `/api/products/getbyid/${phone}`)).PriceFormatted,
-        '۲۱٬۵۰۰٬۰۰۰ تومان',
-      );
+      assert.equal((await product(phone)).PriceFormatted, '۲۱٬۵۰۰٬۰۰۰ تومان');
     } finally {
       store.db.run(
         `UPDATE product_attribute_values SET is_preselected = CASE name WHEN '۱۲۸ گیگابایت' THEN 1 ELSE 0 END
@@ -468,26 +526,22 @@ describe('product record', () => {
 });
 
 describe('home lists and neighbours', () => {
-  const ids = (list: any[]) => list.map((p) => p.Id);
+  const ids = (list: { Id: number }[]) => list.map((p) => p.Id);
+  const viewedBy = (who: { guest?: string; token?: string }) =>
+    store.json<{ Id: number }[]>('GET', '/api/home/recentlyviewedproducts', who);
 
   test('recently viewed is per shopper, newest first', async () => {
     const [a, b] = [newGuest(), newGuest()];
     const [mouse, pen, mug] = ['DG-1007', 'BS-1003', 'HK-1001'].map((sku) => store.productId(sku));
     for (const id of [mouse, pen, mug, pen])
       await store.json('GET', `/api/products/getbyid/${id}`, { guest: a });
-    assert.deepEqual(
-      ids(await store.json('GET', '/api/home/recentlyviewedproducts', { guest: a })),
-      [pen, mug, mouse],
-    );
+    assert.deepEqual(ids(await viewedBy({ guest: a })), [pen, mug, mouse]);
     assert.deepEqual(await store.json('GET', '/api/home/recentlyviewedproducts', { guest: b }), []);
     assert.deepEqual(await store.json('GET', '/api/home/recentlyviewedproducts'), []);
 
     const sara = await store.login('sara@example.com', 'Demo1234');
     await store.json('GET', `/api/products/getbyid/${mug}`, { token: sara.AccessToken, guest: b });
-    assert.deepEqual(
-      ids(await store.json('GET', '/api/home/recentlyviewedproducts', { token: sara.AccessToken })),
-      [mug],
-    );
+    assert.deepEqual(ids(await viewedBy({ token: sara.AccessToken })), [mug]);
     assert.deepEqual(
       await store.json('GET', '/api/home/recentlyviewedproducts', { guest: b }),
       [],
@@ -496,11 +550,11 @@ describe('home lists and neighbours', () => {
   });
 
   test('the home rows hold what their names say', async () => {
-    const overview = (p: any) =>
+    const overview = (p: Overview) =>
       p.DefaultPictureModel.ImageUrl &&
       typeof p.ProductPrice.Price === 'string' &&
       typeof p.InStock === 'boolean';
-    const special = await store.json<any[]>('GET', '/api/home/homepageproducts');
+    const special = await store.json<Overview[]>('GET', '/api/home/homepageproducts');
     const flagged = store.db
       .all<{ id: number }>('SELECT id FROM products WHERE show_on_home = 1')
       .map((r) => r.id);
@@ -511,19 +565,19 @@ describe('home lists and neighbours', () => {
         .all<{ id: number; s: number }>('SELECT id, sold_count AS s FROM products')
         .map((r) => [r.id, r.s]),
     );
-    const best = await store.json<any[]>('GET', '/api/home/bestsellerproducts');
+    const best = await store.json<Overview[]>('GET', '/api/home/bestsellerproducts');
     assert.ok(
       best.length >= 8 &&
-        best.every((p, i) => i === 0 || sold.get(p.Id)! <= sold.get(best[i - 1].Id)!),
+        best.every((p, i) => i === 0 || sold.get(p.Id)! <= sold.get(best[i - 1]!.Id)!),
     );
 
-    const viewed = await store.json<any[]>('GET', '/api/home/mostviewedproducts');
+    const viewed = await store.json<Overview[]>('GET', '/api/home/mostviewedproducts');
     const top = store.db.get<{ id: number }>(
       'SELECT id FROM products ORDER BY view_count DESC, id LIMIT 1',
     )!.id;
-    assert.equal(viewed[0].Id, top);
+    assert.equal(viewed[0]?.Id, top);
 
-    const fresh = await store.json<any[]>('GET', '/api/home/newproducts');
+    const fresh = await store.json<Overview[]>('GET', '/api/home/newproducts');
     const isNew = new Set(
       store.db
         .all<{ id: number }>('SELECT id FROM products WHERE mark_as_new = 1')
@@ -531,10 +585,12 @@ describe('home lists and neighbours', () => {
     );
     assert.ok(fresh.length >= 5 && fresh.every((p) => isNew.has(p.Id)));
 
-    const categories = await store.json<any[]>('GET', '/api/home/homepagecategories');
+    const categories = await store.json<CategoryRecord[]>('GET', '/api/home/homepagecategories');
     assert.ok(categories.length >= 12 && categories.every((c) => c.Id && c.Title && c.ImageUrl));
 
-    const blocks = await store.json('GET', '/api/home/GetActiveAwCategories');
+    const blocks = await store.json<
+      Reply<{ MainCategoryId: number; MainCategoryName: string; Products: Overview[] }[]>
+    >('GET', '/api/home/GetActiveAwCategories');
     assert.equal(blocks.Success, true);
     assert.ok(blocks.Result.length >= 3);
     for (const block of blocks.Result) {
@@ -548,7 +604,10 @@ describe('home lists and neighbours', () => {
   });
 
   test('banners keep their stored order and carry their own display order', async () => {
-    const banners = await store.json<any[]>('GET', '/api/banners/list');
+    const banners = await store.json<{ DisplayOrder: number; ImageUrl: string; Title: string }[]>(
+      'GET',
+      '/api/banners/list',
+    );
     const orders = banners.map((b) => b.DisplayOrder);
     assert.ok(banners.length >= 3);
     assert.notDeepEqual(
@@ -556,16 +615,16 @@ describe('home lists and neighbours', () => {
       [...orders].sort((a, b) => a - b),
       'not sorted by the store',
     );
-    const svg = await store.call('GET', new URL(banners[0].ImageUrl).pathname);
+    const svg = await store.call('GET', new URL(banners[0]!.ImageUrl).pathname);
     assert.equal(svg.statusCode, 200);
     assert.match(svg.headers['content-type'] as string, /^image\/svg\+xml/);
-    assert.ok(svg.body.includes(banners[0].Title));
+    assert.ok(svg.body.includes(banners[0]!.Title));
   });
 
   test('related and also-purchased lists are envelopes of other products', async () => {
     const phone = store.productId('DG-1001');
     for (const path of ['/api/Products/RelatedProducts', '/api/Products/ProductsAlsoPurchased']) {
-      const reply = await store.json('GET', `${path}?productId=${phone}`);
+      const reply = await store.json<Reply<{ Id: number }[]>>('GET', `${path}?productId=${phone}`);
       assert.equal(reply.Success, true, path);
       assert.ok(reply.Result.length > 0 && !ids(reply.Result).includes(phone), path);
       assert.equal((await store.call('GET', `${path}?productId=99999`)).statusCode, 404, path);

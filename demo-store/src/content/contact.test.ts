@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { testStore, type TestStore } from '../test-helpers.ts';
+import { testStore, type Rec, type TestStore } from '../test-helpers.ts';
 import { CONTACT_TEXT } from './contact.ts';
 
 let store: TestStore;
@@ -9,7 +9,13 @@ before(async () => {
 });
 after(() => store.close());
 
-const send = (body: object, who = {}) => store.json('POST', '/api/home/contactus', who, body);
+const send = (body: object, who = {}) =>
+  store.json<{ SuccessfullySent: boolean; Result: string }>(
+    'POST',
+    '/api/home/contactus',
+    who,
+    body,
+  );
 const valid = {
   Subject: 'پیگیری سفارش',
   FullName: 'مریم احمدی',
@@ -28,7 +34,7 @@ describe('contact form', () => {
       Content: '',
     });
     const { AccessToken } = await store.login('sara@example.com', 'Demo1234');
-    const record = await store.json('GET', '/api/home/contactus', { token: AccessToken });
+    const record = await store.json<Rec>('GET', '/api/home/contactus', { token: AccessToken });
     assert.equal(record.FullName, 'سارا محمدی');
     assert.equal(record.Email, 'sara@example.com');
   });
@@ -54,7 +60,8 @@ describe('contact form', () => {
   test('a valid message is stored and acknowledged in Persian', async () => {
     const reply = await send(valid);
     assert.deepEqual(reply, { SuccessfullySent: true, Result: CONTACT_TEXT.sent });
-    const [stored] = await store.json('GET', '/api/__test/contact-messages');
+    const [stored] = await store.json<Rec[]>('GET', '/api/__test/contact-messages');
+    assert.ok(stored);
     assert.equal(stored.FullName, valid.FullName);
     assert.equal(stored.Email, valid.Email);
     assert.equal(stored.Enquiry, valid.Enquiry);

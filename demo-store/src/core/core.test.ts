@@ -1,7 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { formatMoney } from '../money.ts';
-import { testStore, type TestStore } from '../test-helpers.ts';
+import { testStore, type Rec, type TestStore } from '../test-helpers.ts';
+import type { Settings, VersionRecord } from './settings.ts';
+
+interface Topic {
+  SystemName: string;
+  Title: string;
+  Body: string;
+}
+const topics = () => store.json<Topic[]>('GET', '/api/common/topics');
 
 let store: TestStore;
 before(async () => {
@@ -34,16 +42,16 @@ describe('settings endpoints', () => {
       ['/api/settings/cartsettings', ['DisplayCartAfterAddingProduct']],
     ];
     for (const [url, names] of fields) {
-      const record = await store.json('GET', url);
+      const record = await store.json<Rec>('GET', url);
       assert.equal('Success' in record, false, `${url} is bare`);
       for (const name of names) assert.ok(name in record, `${url} ${name}`);
     }
-    const config = await store.json('GET', '/api/settings/getappconfig');
+    const config = await store.json<Settings['appConfig']>('GET', '/api/settings/getappconfig');
     assert.equal(config.RewardPointsSettings.Enabled, true);
   });
 
   test('the test hook merges partial settings: by alias, by group and by unique field name', async () => {
-    const merged = await store.json(
+    const merged = await store.json<Settings>(
       'POST',
       '/api/__test/settings',
       {},
@@ -56,14 +64,15 @@ describe('settings endpoints', () => {
     );
     assert.equal(merged.store.StoreClosed, true);
     assert.equal(await store.json('GET', '/api/settings/isstoreclosed'), true);
-    const catalog = await store.json('GET', '/api/settings/catalogsettings');
+    const catalog = await store.json<Rec>('GET', '/api/settings/catalogsettings');
     assert.equal(catalog.CompareProductsEnabled, false);
     assert.equal(catalog.CircleCategoryStyleEnabled, true, 'other fields stay');
     assert.equal(
-      (await store.json('GET', '/api/settings/cartsettings')).DisplayCartAfterAddingProduct,
+      (await store.json<Rec>('GET', '/api/settings/cartsettings')).DisplayCartAfterAddingProduct,
       true,
     );
-    const rp = (await store.json('GET', '/api/settings/getappconfig')).RewardPointsSettings;
+    const rp = (await store.json<Settings['appConfig']>('GET', '/api/settings/getappconfig'))
+      .RewardPointsSettings;
     assert.deepEqual([rp.Enabled, rp.PointsForPurchases_Amount], [false, 10000]);
 
     for (const bad of [{ nonsense: 1 }, { storeClosed: 'yes' }, { catalog: 3 }]) {
@@ -94,7 +103,7 @@ describe('settings endpoints', () => {
       { ProductId: store.productId('DG-1007'), Quantity: 2, Attributes: [] },
     );
     assert.equal(
-      (await store.json('GET', '/api/cart/ordertotals', { guest })).WillEarnRewardPoints,
+      (await store.json<Rec>('GET', '/api/cart/ordertotals', { guest })).WillEarnRewardPoints,
       6,
     );
     await store.json(
@@ -137,9 +146,9 @@ describe('logo and pictures', () => {
 
 describe('topics', () => {
   test('the menu lists flagged topics in display order; terms and contact text stay out', async () => {
-    const list = await store.json('GET', '/api/common/topics');
+    const list = await topics();
     assert.deepEqual(
-      list.map((t: any) => t.SystemName),
+      list.map((t) => t.SystemName),
       ['AboutUs', 'ShippingInfo', 'PrivacyInfo'],
     );
     assert.equal(list[0].Title, 'درباره ما');
@@ -147,7 +156,7 @@ describe('topics', () => {
 
   test('one topic by system name, any letter case or trailing slash; unknown → empty topic', async () => {
     for (const url of ['/api/common/topic/ConditionsOfUse', '/API/Common/Topic/conditionsofuse/']) {
-      const topic = await store.json('GET', url);
+      const topic = await store.json<Topic>('GET', url);
       assert.equal(topic.Title, 'شرایط و ضوابط', url);
       assert.match(topic.Body, /<h2>/);
     }
@@ -165,10 +174,8 @@ describe('topics', () => {
       {},
       { SystemName: 'Promo', Title: 'جشنواره', Body: hostile, InMenu: true },
     );
-    assert.equal((await store.json('GET', '/api/common/topic/Promo')).Body, hostile);
-    assert.ok(
-      (await store.json('GET', '/api/common/topics')).some((t: any) => t.SystemName === 'Promo'),
-    );
+    assert.equal((await store.json<Topic>('GET', '/api/common/topic/Promo')).Body, hostile);
+    assert.ok((await topics()).some((t) => t.SystemName === 'Promo'));
 
     await store.json(
       'POST',
@@ -176,8 +183,8 @@ describe('topics', () => {
       {},
       { SystemName: 'promo', Title: 'جشنواره', Body: '', InMenu: false },
     );
-    const names = (await store.json('GET', '/api/common/topics')).map((t: any) => t.SystemName);
-    assert.ok(!names.some((n: string) => n.toLowerCase() === 'promo'));
+    const names = (await topics()).map((t) => t.SystemName);
+    assert.ok(!names.some((n) => n.toLowerCase() === 'promo'));
     assert.equal(
       (
         await store.call(
@@ -196,10 +203,10 @@ describe('version file', () => {
   test('is served at the root for any query, and replaced through the hook', async () => {
     const res = await store.call('GET', '/kzmobileappversion.json?0.123456');
     assert.equal(res.statusCode, 200);
-    const list = res.json();
-    const own = list.find((r: any) => r.appUrlScheme === 'demoshop');
-    assert.deepEqual([own.androidAppVersion, own.iosAppVersion], [10000, 10000]);
-    assert.ok(list.some((r: any) => r.appUrlScheme !== 'demoshop'));
+    const list = res.json<(VersionRecord & Rec)[]>();
+    const own = list.find((r) => r.appUrlScheme === 'demoshop');
+    assert.deepEqual([own?.androidAppVersion, own?.iosAppVersion], [10000, 10000]);
+    assert.ok(list.some((r) => r.appUrlScheme !== 'demoshop'));
     for (const r of list)
       for (const key of ['androidStoreUrl', 'iosStoreUrl']) assert.equal(typeof r[key], 'string');
 

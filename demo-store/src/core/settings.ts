@@ -27,10 +27,11 @@ export function defaultSettings() {
       MinOrderTotalAmount: 0,
       ReturnRequestsEnabled: false,
     },
+    // The registration form as seeded shows every field it has; a test switches them off.
     customer: {
       UserLoginType: 4,
       PasswordMinLength: 6,
-      UsernamesEnabled: false,
+      UsernamesEnabled: true,
       UsernameRequired: false,
       NationalCodeEnabled: true,
       NationalCodeRequired: false,
@@ -39,33 +40,51 @@ export function defaultSettings() {
       GenderEnabled: true,
       EmailEnabled: true,
       EmailRequired: true,
-      EnteringEmailTwice: false,
-      PhoneEnabled: false,
+      EnteringEmailTwice: true,
+      PhoneEnabled: true,
       PhoneRequired: false,
       MobileEnabled: true,
       MobileRequired: true,
-      FaxEnabled: false,
+      FaxEnabled: true,
       FaxRequired: false,
-      CompanyEnabled: false,
+      CompanyEnabled: true,
       CompanyRequired: false,
-      DisplayVatNumber: false,
+      DisplayVatNumber: true,
       CountryEnabled: true,
       CountryRequired: false,
       StateProvinceEnabled: true,
       StateProvinceRequired: false,
       CityEnabled: true,
       CityRequired: false,
-      StreetAddressEnabled: false,
+      StreetAddressEnabled: true,
       StreetAddressRequired: false,
-      StreetAddress2Enabled: false,
+      StreetAddress2Enabled: true,
       StreetAddress2Required: false,
-      ZipPostalCodeEnabled: false,
+      ZipPostalCodeEnabled: true,
       ZipPostalCodeRequired: false,
       NewsletterEnabled: true,
-      AllowCustomersToSetTimeZone: false,
+      AllowCustomersToSetTimeZone: true,
       AffiliateEnabled: true,
       AcceptPrivacyPolicyEnabled: true,
       AllowCustomersToUploadAvatars: true,
+    },
+    // Not served to the app: how a registration ends.
+    registration: {
+      /** A new account with a mobile number waits for the SMS activation code. */
+      MobileActivationRequired: true,
+      /** The new customer is logged in at once (after activation, where there is one). */
+      LoginAutomatically: true,
+    },
+    // Not served to the app: the codes the store sends by SMS or e-mail.
+    codes: {
+      ActivationCodeLifetimeSeconds: 600,
+      RecoveryCodeLifetimeSeconds: 120,
+      /** How long a verified recovery (or the token of a recovery e-mail) may set a new password. */
+      ResetTokenLifetimeSeconds: 900,
+      /** Wrong tries one code takes; then a new one must be sent. */
+      MaxWrongTries: 5,
+      /** Codes one customer may be sent for one purpose in an hour. */
+      MaxCodesPerHour: 10,
     },
     catalog: {
       CompareProductsEnabled: true,
@@ -103,6 +122,15 @@ export function defaultSettings() {
     session: {
       TokenLifetimeDays: 30,
       MaxSessionsPerCustomer: 5,
+    },
+    // Not served to the app: the checkout's switches and where the payment page returns to.
+    checkout: {
+      PickupInStoreEnabled: true,
+      DisplayTax: true,
+      DisplayTaxRates: true,
+      // the app's URL scheme, for the return from the payment page to the installed app
+      AppUrlScheme: 'demoshop',
+      PaymentPageMinutes: 30,
     },
     versionFile: [
       {

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { testStore, type TestStore } from '../test-helpers.ts';
+import { testStore, type Reply, type TestStore } from '../test-helpers.ts';
 import { COMPARE_TEXT, plainText } from './compare.ts';
 
 let store: TestStore;
@@ -9,8 +9,28 @@ before(async () => {
 });
 after(() => store.close());
 
+interface Specification {
+  SpecificationAttributeId: number;
+  SpecificationAttributeName: string;
+  ColorSquaresRgb: string;
+}
+interface Compared {
+  Id: number;
+  Name: string;
+  ShortDescription: string;
+  FullDescription: string;
+  DefaultPictureModel: { ImageUrl: string; AlternateText: string; Title: string };
+  ProductPrice: { Price: string };
+  SpecificationAttributeModels: Specification[];
+}
+interface CompareModel {
+  Products: Compared[];
+  IncludeShortDescriptionInCompareProducts: boolean;
+  IncludeFullDescriptionInCompareProducts: boolean;
+}
+
 const compare = (body: unknown) =>
-  store.json('POST', '/api/products/getProductsInfoToCompare', {}, body);
+  store.json<Reply<CompareModel>>('POST', '/api/products/getProductsInfoToCompare', {}, body);
 
 test('comparison info follows the list: its order, known products once, plain short texts, specifications', async () => {
   const [shirt, phone, mug] = ['CL-1001', 'DG-1001', 'HK-1001'].map((sku) => store.productId(sku));
@@ -18,13 +38,13 @@ test('comparison info follows the list: its order, known products once, plain sh
   assert.equal(reply.Success, true);
   const model = reply.Result;
   assert.deepEqual(
-    model.Products.map((p: any) => p.Id),
+    model.Products.map((p) => p.Id),
     [phone, shirt, mug],
   );
   assert.equal(model.IncludeShortDescriptionInCompareProducts, true);
   assert.equal(model.IncludeFullDescriptionInCompareProducts, true);
 
-  const s = model.Products[1];
+  const s = model.Products[1]!;
   assert.equal(s.Name, 'تی‌شرت نخی کلاسیک');
   assert.equal(s.ShortDescription, 'تی‌شرت نخی کلاسیک، ساخت پوشینه؛ پارچه صد درصد نخ.');
   assert.match(s.FullDescription, /^<h3>/);
@@ -34,17 +54,16 @@ test('comparison info follows the list: its order, known products once, plain sh
     [s.Name, s.Name],
   );
   assert.equal(s.ProductPrice.Price, '۴۵۰٬۰۰۰ تومان');
-  const colour = s.SpecificationAttributeModels.find((m: any) => m.ColorSquaresRgb);
+  const colour = s.SpecificationAttributeModels.find((m) => m.ColorSquaresRgb)!;
   assert.deepEqual(
     [colour.SpecificationAttributeName, colour.ColorSquaresRgb],
     ['رنگ اصلی', '#1e88e5'],
   );
   // One id per attribute name, so the screen can line rows up across products.
   const country = model.Products.map(
-    (p: any) =>
-      p.SpecificationAttributeModels.find(
-        (m: any) => m.SpecificationAttributeName === 'کشور سازنده',
-      ).SpecificationAttributeId,
+    (p) =>
+      p.SpecificationAttributeModels.find((m) => m.SpecificationAttributeName === 'کشور سازنده')
+        ?.SpecificationAttributeId,
   );
   assert.equal(new Set(country).size, 1);
 

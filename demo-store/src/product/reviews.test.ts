@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { newGuest, testStore, type TestStore } from '../test-helpers.ts';
+import { newGuest, testStore, type Envelope, type TestStore } from '../test-helpers.ts';
 import { REVIEW_TEXT } from './reviews.ts';
 
 let store: TestStore;
@@ -22,18 +22,42 @@ const form = (part: Record<string, unknown>) => ({
   Items: [],
   AddProductReview: part,
 });
-const reviews = (who = {}) => store.json('GET', `/api/products/getproductreviews/${MUG}`, who);
+interface Review {
+  Title: string;
+  ReviewText: string;
+  ReplyText: string | null;
+  CustomerName: string;
+  Rating: number;
+  WrittenOnUtc: string;
+  WrittenOnStr: string;
+}
+/** The envelope's fields beside the reviews and the shopper's part. */
+type ReviewsRecord = Envelope<unknown> & {
+  Items: Review[];
+  AddProductReview: { CanCurrentCustomerLeaveReview: boolean; SuccessfullyAdded: boolean };
+};
+interface Overview {
+  ProductId: number;
+  RatingSum: number;
+  TotalReviews: number;
+  AllowCustomerReviews: boolean;
+}
+
+const reviewsOf = (productId: number, who = {}) =>
+  store.json<ReviewsRecord>('GET', `/api/products/getproductreviews/${productId}`, who);
+const reviews = (who = {}) => reviewsOf(MUG, who);
 const addReview = (part: Record<string, unknown>, who: object = { token }) =>
-  store.json('POST', `/api/products/productreviewsadd/${MUG}`, who, form(part));
+  store.json<ReviewsRecord>('POST', `/api/products/productreviewsadd/${MUG}`, who, form(part));
 const overview = async () =>
-  (await store.json('GET', `/api/products/getbyid/${MUG}`)).ProductReviewOverview;
+  (await store.json<{ ProductReviewOverview: Overview }>('GET', `/api/products/getbyid/${MUG}`))
+    .ProductReviewOverview;
 
 describe('product reviews', () => {
   test('list the published reviews, newest first, with Persian dates and store replies', async () => {
     const record = await reviews();
     assert.equal(record.Success, true);
     assert.ok(record.Items.length > 0);
-    const dates = record.Items.map((r: any) => r.WrittenOnUtc);
+    const dates = record.Items.map((r) => r.WrittenOnUtc);
     assert.deepEqual(dates, [...dates].sort().reverse());
     for (const r of record.Items) {
       assert.ok(r.Rating >= 1 && r.Rating <= 5 && r.Title && r.ReviewText && r.CustomerName);
@@ -42,11 +66,8 @@ describe('product reviews', () => {
     const replied = store.db.get<{ product_id: number }>(
       "SELECT product_id FROM product_reviews WHERE reply_text <> '' LIMIT 1",
     )!;
-    const withReply = await store.json(
-      'GET',
-      `/api/products/getproductreviews/${replied.product_id}`,
-    );
-    assert.ok(withReply.Items.some((r: any) => r.ReplyText));
+    const withReply = await reviewsOf(replied.product_id);
+    assert.ok(withReply.Items.some((r) => r.ReplyText));
     assert.equal(
       (await store.call('GET', '/api/products/getproductreviews/99999')).statusCode,
       404,
@@ -74,7 +95,7 @@ describe('product reviews', () => {
     });
     assert.equal(added.Success, true);
     assert.equal(added.AddProductReview.SuccessfullyAdded, true);
-    const mine = added.Items[0];
+    const mine = added.Items[0]!;
     assert.deepEqual(
       [mine.CustomerName, mine.Rating, mine.ReviewText, mine.ReplyText],
       ['سارا محمدی', 4, 'لیوان خوش‌دستی است و رنگش با تصویر یکی بود.', null],
@@ -91,7 +112,7 @@ describe('product reviews', () => {
     // Text without stars is a review too; it does not move the rating.
     const plain = await addReview({ ReviewText: 'بسته‌بندی خوبی داشت', Title: 'بسته‌بندی' });
     assert.equal(plain.AddProductReview.SuccessfullyAdded, true);
-    assert.deepEqual([plain.Items[0].Title, plain.Items[0].Rating], ['بسته‌بندی', 0]);
+    assert.deepEqual([plain.Items[0]?.Title, plain.Items[0]?.Rating], ['بسته‌بندی', 0]);
     assert.equal((await overview()).TotalReviews, TotalReviews + 1);
   });
 

@@ -1,4 +1,6 @@
 import type { FastifyInstance } from 'fastify';
+import type { Outbox } from '../account/outbox.ts';
+import { queryText } from '../catalog/paging.ts';
 import { contactMessages } from '../content/contact.ts';
 import {
   isVersionRecord,
@@ -11,7 +13,7 @@ import type { Db } from '../db.ts';
 import { isRecord } from '../http.ts';
 
 /** Dev-only switches for the end-to-end tests; registered only when the store runs with test hooks. */
-export function testHookRoutes(api: FastifyInstance, db: Db): void {
+export function testHookRoutes(api: FastifyInstance, db: Db, outbox: Outbox): void {
   api.post('/__test/settings', async (req, reply) => {
     if (!isRecord(req.body)) return reply.code(400).send({ errors: ['the body must be a record'] });
     const errors = mergeSettings(db, req.body);
@@ -51,4 +53,7 @@ export function testHookRoutes(api: FastifyInstance, db: Db): void {
   });
 
   api.get('/__test/contact-messages', async () => contactMessages(db));
+
+  // The SMS and e-mail the store "sent", oldest first; `?to=` a mobile number or an e-mail address.
+  api.get('/__test/messages', async (req) => outbox.list(queryText(req, 'to') || undefined));
 }
