@@ -16,11 +16,13 @@ import { Outbox, type MessageLog } from './account/outbox.ts';
 import { accountRoutes } from './account/routes.ts';
 import { addressRoutes, addressTestHookRoutes } from './addresses/routes.ts';
 import { cartRoutes } from './cart/routes.ts';
+import { checkoutPageRoutes, checkoutRoutes, checkoutTestHookRoutes } from './checkout/routes.ts';
 import { catalogRoutes } from './catalog/routes.ts';
 import { contentRoutes } from './content/routes.ts';
 import { coreRoutes, versionFileRoute } from './core/routes.ts';
 import { openDb, type Db } from './db.ts';
 import { TEXT, fail, type StoreOrigin } from './http.ts';
+import { orderRoutes } from './orders/routes.ts';
 import { productRoutes } from './product/routes.ts';
 import { seedStore, type SeedName } from './seed.ts';
 import { testHookRoutes } from './testhooks/routes.ts';
@@ -303,9 +305,12 @@ export async function createStore(opts: StoreOptions): Promise<Store> {
       productRoutes(api, db);
       contentRoutes(api, db);
       addressRoutes(api, db);
+      checkoutRoutes(api, db);
+      orderRoutes(api, db);
       if (opts.testHooks) {
         testHookRoutes(api, db, outbox);
         addressTestHookRoutes(api, db);
+        checkoutTestHookRoutes(api, db);
       }
       // Every other /api address, whatever its method or length, is the API's own 404: none of
       // them reaches the file server.
@@ -314,6 +319,7 @@ export async function createStore(opts: StoreOptions): Promise<Store> {
     },
     { prefix: '/api' },
   );
+  await checkoutPageRoutes(app, db);
 
   if (staticDir) {
     await app.register(fastifyStatic, {

@@ -1,7 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { formatMoney } from '../money.ts';
-import { attributeIds, newGuest, testStore, type TestStore } from '../test-helpers.ts';
+import {
+  attributeIds,
+  newGuest,
+  testStore,
+  type Envelope,
+  type LineReply,
+  type Rec,
+  type TestStore,
+} from '../test-helpers.ts';
 import { CART_TEXT } from './lines.ts';
 
 let store: TestStore;
@@ -25,14 +33,17 @@ before(async () => {
 });
 after(() => store.close());
 
+type Answer = Envelope<unknown>;
+
 const add = (
   guest: string,
   ProductId: unknown,
   Quantity: unknown = 1,
   Attributes: unknown[] = [],
-) => store.json('POST', '/api/cart/add', { guest }, { ProductId, Quantity, Attributes });
-const items = (guest: string) => store.json<any[]>('GET', '/api/cart/getitems', { guest });
-const totals = (guest: string) => store.json('GET', '/api/cart/ordertotals', { guest });
+) => store.json<Answer>('POST', '/api/cart/add', { guest }, { ProductId, Quantity, Attributes });
+const items = (guest: string) => store.json<LineReply[]>('GET', '/api/cart/getitems', { guest });
+// The totals carry the envelope's Success and Errors beside their own fields.
+const totals = (guest: string) => store.json<Rec>('GET', '/api/cart/ordertotals', { guest });
 
 describe('cart', () => {
   test('lines and totals follow adds: subtotal is Σ unit price × quantity', async () => {
@@ -48,7 +59,7 @@ describe('cart', () => {
 
     const lines = await items(guest);
     assert.equal(lines.length, 2);
-    const mouse = lines.find((l) => l.ProductId === MOUSE);
+    const mouse = lines.find((l) => l.ProductId === MOUSE)!;
     assert.equal(mouse.Quantity, 3);
     assert.equal(mouse.UnitPrice, '۳۲۰٬۰۰۰ تومان');
     assert.equal(mouse.SubTotal, '۹۶۰٬۰۰۰ تومان');
@@ -64,13 +75,19 @@ describe('cart', () => {
     const sum = 3 * 320_000 + 3 * 95_000; // 1,245,000
     assert.equal(t.Success, true);
     assert.deepEqual(t.Errors, []);
+    // Tax (6% + 3%) is charged on the goods; no shipping is chosen yet.
+    const total = sum + 74_700 + 37_350;
     assert.equal(t.SubTotal, formatMoney(sum));
-    assert.equal(t.OrderTotal, formatMoney(sum));
-    assert.equal(t.WillEarnRewardPoints, 124); // 1 point per whole 10,000 toman
-    assert.equal(t.DisplayTax, false);
+    assert.equal(t.OrderTotal, formatMoney(total));
+    assert.equal(t.WillEarnRewardPoints, 135); // 1 point per whole 10,000 toman
+    assert.equal(t.DisplayTax, true);
+    assert.equal(t.Tax, formatMoney(74_700 + 37_350));
+    assert.deepEqual(t.TaxRates, [
+      { Rate: 'مالیات بر ارزش افزوده ۶٪', Value: formatMoney(74_700) },
+      { Rate: 'عوارض شهرداری ۳٪', Value: formatMoney(37_350) },
+    ]);
     assert.equal(t.Shipping, '');
     assert.deepEqual(t.GiftCards, []);
-    assert.deepEqual(t.TaxRates, []);
     assert.equal(t.IsPaymentWorkflowRequired, true);
   });
 
@@ -158,6 +175,32 @@ describe('cart', () => {
       assert.equal((await add(guest, SHIRT, 1, attrs)).Success, false, name);
   });
 
+  test('a line’s picture and its alternative text follow the chosen colour', async () => {
+    const guest = newGuest();
+    const colour = attributeIds(store, SHIRT, 'رنگ');
+    const size = attributeIds(store, SHIRT, 'سایز');
+    const pictureOf = (name: string) =>
+      store.db.get<{ id: number; alt: string }>(
+        'SELECT p.id, p.alt FROM product_attribute_values v JOIN pictures p ON p.id = v.picture_id WHERE v.id = ?',
+        colour.values[name]!,
+      )!;
+    for (const name of ['مشکی', 'آبی'])
+      await add(guest, SHIRT, 1, [
+        { AttributeId: colour.id, Value: String(colour.values[name]) },
+        { AttributeId: size.id, Value: String(size.values['M']) },
+      ]);
+    const lines = await store.json<(LineReply & { Picture: { AlternateText: string } })[]>(
+      'GET',
+      '/api/cart/getitems',
+      { guest },
+    );
+    assert.deepEqual(
+      lines.map((l) => [l.Picture.ImageUrl.replace(/^.*\//, ''), l.Picture.AlternateText]),
+      ['مشکی', 'آبی'].map((name) => [`${pictureOf(name).id}.svg`, pictureOf(name).alt]),
+    );
+    assert.match(lines[0]!.Picture.AlternateText, /مشکی/);
+  });
+
   test('typed attribute text is escaped in AttributeInfo', async () => {
     const guest = newGuest();
     const printed = attributeIds(store, MUG, 'چاپ نام روی لیوان');
@@ -173,7 +216,7 @@ describe('cart', () => {
     await add(guest, HAT, 1);
     const [line] = await items(guest);
     const update = (Quantity: unknown, who = guest, Id = line.Id) =>
-      store.json(
+      store.json<Answer>(
         'PUT',
         '/api/cart/updatequantity',
         { guest: who },
@@ -204,19 +247,19 @@ describe('cart', () => {
     await add(guest, PEN, 1);
     const [line] = await items(guest);
 
-    const foreign = await store.json('DELETE', `/api/cart/delete/${line.Id}`, {
+    const foreign = await store.json<Answer>('DELETE', `/api/cart/delete/${line.Id}`, {
       guest: newGuest(),
     });
     assert.equal(foreign.Success, false);
     assert.equal((await items(guest)).length, 1);
 
     assert.equal(
-      (await store.json('DELETE', `/api/cart/delete/${line.Id}`, { guest })).Success,
+      (await store.json<Answer>('DELETE', `/api/cart/delete/${line.Id}`, { guest })).Success,
       true,
     );
     assert.deepEqual(await items(guest), []);
     assert.equal(
-      (await store.json('DELETE', `/api/cart/delete/${line.Id}`, { guest })).Success,
+      (await store.json<Answer>('DELETE', `/api/cart/delete/${line.Id}`, { guest })).Success,
       false,
     );
 
@@ -251,7 +294,7 @@ describe('cart', () => {
 
   test('without any shopper identification the cart is empty and adds are refused', async () => {
     assert.deepEqual(await store.json('GET', '/api/cart/getitems'), []);
-    const reply = await store.json(
+    const reply = await store.json<Answer>(
       'POST',
       '/api/cart/add',
       { guest: 'not-a-guid' },

@@ -9,7 +9,9 @@ import {
   storedSelections,
   unitPrice,
   type AttributePair,
+  type PictureRow,
   type ProductRow,
+  type Selection,
 } from '../catalog/products.ts';
 import { productPictureUrl } from '../core/pictures.ts';
 import { readGroup } from '../core/settings.ts';
@@ -88,7 +90,7 @@ export function findLine(
   );
 }
 
-function productOf(db: Db, id: number): ProductRow | null {
+export function productOf(db: Db, id: number): ProductRow | null {
   // Lines keep showing a product that was unpublished after it was added.
   return db.get<ProductRow>('SELECT * FROM products WHERE id = ?', id) ?? null;
 }
@@ -100,11 +102,30 @@ export function lineAmount(db: Db, line: LineRow): number | null {
   return unitPrice(product, storedSelections(db, product.id, line.attributes)) * line.quantity;
 }
 
+/**
+ * The picture that shows the chosen options: the first chosen value (in attribute order) that has
+ * a picture of this product, else the product's main picture.
+ */
+export function linePicture(db: Db, productId: number, selections: Selection[]): PictureRow | null {
+  for (const selection of selections) {
+    for (const value of selection.values) {
+      const picture = db.get<PictureRow>(
+        `SELECT p.* FROM product_attribute_values v JOIN pictures p ON p.id = v.picture_id
+          WHERE v.id = ? AND p.product_id = ?`,
+        value.id,
+        productId,
+      );
+      if (picture) return picture;
+    }
+  }
+  return mainPicture(db, productId);
+}
+
 export function toCartItem(db: Db, req: FastifyRequest, line: LineRow): CartItem {
   const product = productOf(db, line.product_id)!;
   const selections = storedSelections(db, product.id, line.attributes);
   const price = unitPrice(product, selections);
-  const picture = mainPicture(db, product.id);
+  const picture = linePicture(db, product.id, selections);
   const warnings: string[] = [];
   if (line.kind === 'cart') {
     if (!product.published) warnings.push(CART_TEXT.noProduct);

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { findProduct, readPairs, resolveAttributes } from '../catalog/products.ts';
 import { shownPrice } from '../catalog/records.ts';
 import { readGroup } from '../core/settings.ts';
@@ -14,12 +14,28 @@ import {
   listItems,
   readAddRequest,
 } from './lines.ts';
-import { orderTotals } from './totals.ts';
+import { quote, totalsRecord } from '../checkout/quote.ts';
+import {
+  attributeInfo,
+  checkoutAttributesModel,
+  isAnswerList,
+  readAnswers,
+  storeAnswers,
+} from './checkout-attributes.ts';
+import {
+  CODE_TEXT,
+  appliedDiscounts,
+  appliedGiftCards,
+  applyCoupon,
+  applyGiftCard,
+  readCode,
+  withdrawCode,
+} from './discounts.ts';
 
 export function cartRoutes(api: FastifyInstance, db: Db): void {
   api.get('/cart/getitems', async (req) => listItems(db, req, shopperId(db, req), 'cart'));
 
-  api.get('/cart/ordertotals', async (req) => orderTotals(db, shopperId(db, req)));
+  api.get('/cart/ordertotals', async (req) => totalsRecord(db, quote(db, shopperId(db, req))));
 
   api.post('/cart/add', async (req, reply) => {
     const request = readAddRequest(req.body);
@@ -83,5 +99,69 @@ export function cartRoutes(api: FastifyInstance, db: Db): void {
     const resolved = resolveAttributes(db, productId, pairs, false);
     if (resolved.errors.length) return badRequest(reply, resolved.errors[0]);
     return { price: shownPrice(product, resolved.selections) };
+  });
+
+  // ---- coupons and gift cards ----
+
+  api.get('/cart/applieddiscounts', async (req) =>
+    ok({
+      AppliedDiscountsWithCodes: appliedDiscounts(db, shopperId(db, req)).map((d) => ({
+        Id: d.id,
+        CouponCode: d.coupon_code,
+      })),
+    }),
+  );
+
+  api.get('/cart/appliedgiftcards', async (req) =>
+    ok(
+      appliedGiftCards(db, shopperId(db, req)).map((g) => ({
+        Id: g.id,
+        GiftCardCouponCode: g.code,
+      })),
+    ),
+  );
+
+  const applyCode =
+    (kind: 'discount' | 'gift_card') => async (req: FastifyRequest, reply: FastifyReply) => {
+      const code = readCode(String((req.params as { code?: unknown }).code ?? ''));
+      if (code === null) return badRequest(reply, CODE_TEXT.noCode);
+      const errors = writeForShopper(db, req, (customerId) =>
+        kind === 'discount'
+          ? applyCoupon(db, customerId, code, quote(db, customerId).totals.subTotal)
+          : applyGiftCard(db, customerId, code),
+      );
+      if (errors === null) return fail(TEXT.noShopper);
+      if (errors.length) return fail(errors);
+      return ok(null, kind === 'discount' ? CODE_TEXT.couponApplied : CODE_TEXT.giftCardApplied);
+    };
+  api.post('/cart/applydiscountcoupon/:code', applyCode('discount'));
+  api.post('/cart/applygiftcard/:code', applyCode('gift_card'));
+
+  const withdraw =
+    (kind: 'discount' | 'gift_card') => async (req: FastifyRequest, reply: FastifyReply) => {
+      const id = pathId(req, reply);
+      if (id === null) return reply;
+      if (withdrawCode(db, shopperId(db, req), kind, id)) return ok(null, CODE_TEXT.withdrawn);
+      return fail(kind === 'discount' ? CODE_TEXT.couponNotApplied : CODE_TEXT.giftCardNotApplied);
+    };
+  api.delete('/cart/withdrawdiscountcoupon/:id', withdraw('discount'));
+  api.delete('/cart/withdrawgiftcard/:id', withdraw('gift_card'));
+
+  // ---- checkout attributes ----
+
+  api.get('/cart/checkoutattributes', async (req) =>
+    checkoutAttributesModel(db, shopperId(db, req)),
+  );
+
+  api.put('/cart/applycheckoutattributes', async (req, reply) => {
+    const answers = readAnswers(db, req.body);
+    if (answers === null) return badRequest(reply);
+    if (!isAnswerList(answers)) return fail(answers);
+    const errors = writeForShopper(db, req, (customerId) => {
+      storeAnswers(db, customerId, answers);
+      return [];
+    });
+    if (errors === null) return fail(TEXT.noShopper);
+    return ok(attributeInfo(db, shopperId(db, req)));
   });
 }
