@@ -77,6 +77,8 @@ function isMenuOpen(menu: Locator): Promise<boolean> {
 /** Checks the open dialog's texts and closes it with its button. */
 export async function expectDialog(page: Page, header: string, text: string | RegExp) {
   const alert = page.locator('ion-alert');
+  // The dialog before it may still be closing.
+  await expect(alert).toHaveCount(1);
   await expect(alert.locator('.alert-sub-title')).toHaveText(text);
   if (header) await expect(alert.locator('.alert-title')).toHaveText(header);
   else await expect(alert.locator('.alert-title')).toHaveCount(0);
@@ -168,6 +170,8 @@ export async function submitRegistration(form: Locator): Promise<void> {
 /** Types into the activation dialog and confirms. */
 export async function enterDialogCode(page: Page, code: string): Promise<void> {
   const alert = page.locator('ion-alert');
+  // A dialog that is still closing must not take the code meant for the one after it.
+  await expect(alert).toHaveCount(1);
   await alert.locator('input').fill(code);
   await alert.getByRole('button', { name: 'تایید' }).click();
 }
