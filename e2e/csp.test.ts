@@ -88,7 +88,7 @@ test('every screen loads under the security policy without a violation', async (
   for (const address of addresses) {
     const response = await page.goto(address);
     const policy = response?.headers()['content-security-policy'] ?? '';
-    expect(policy, address).toMatch(/(^|;)\s*script-src 'self'\s*(;|$)/);
+    expect(policy, address).toMatch(/(^|;)\s*script-src 'self' 'wasm-unsafe-eval'\s*(;|$)/);
     expect(policy, address).toMatch(/frame-ancestors 'none'/);
     await expect(page.locator('app-root ion-app')).toBeAttached();
     await page.waitForLoadState('networkidle');

@@ -151,7 +151,7 @@ describe('security headers', () => {
     for (const url of ['/', '/index.html', '/tabs/home']) {
       const res = await get(url, { accept: 'text/html' });
       const csp = directives(res.headers['content-security-policy']);
-      assert.deepEqual(csp['script-src'], ["'self'"], url);
+      assert.deepEqual(csp['script-src'], ["'self'", "'wasm-unsafe-eval'"], url);
       assert.deepEqual(csp['default-src'], ["'self'"], url);
       assert.deepEqual(csp['object-src'], ["'none'"], url);
       assert.deepEqual(csp['frame-ancestors'], ["'none'"], url);

@@ -70,13 +70,14 @@ export const DEFAULT_LIMITS: ConnectionLimits = {
   maxConnections: 256,
 };
 
-// The app page's policy: its scripts come from the store only, inline script never runs. The UI kit
+// The app page's policy: its scripts come from the store only, inline script never runs; the QR
+// reader's self-hosted WebAssembly may be compiled (wasm-unsafe-eval allows no JavaScript eval). The UI kit
 // writes styles at run time (style elements and attributes), hence 'unsafe-inline' for styles only.
 // Pictures may be data: and blob: addresses (icons, picked photos) and map tiles; the map's tile
 // server is the demo build's.
 export const APP_CSP = [
   "default-src 'self'",
-  "script-src 'self'",
+  "script-src 'self' 'wasm-unsafe-eval'",
   "style-src 'self' 'unsafe-inline'",
   "img-src 'self' data: blob: https://tile.openstreetmap.org",
   "font-src 'self' data:",

@@ -164,7 +164,12 @@ describe('address book', () => {
       Address2: 'طبقه ۲',
       CustomAttributesValues: [{ AttributeId: 1, Value: '3' }],
     };
-    const updated = await store.json<Reply<AddressReply>>('PUT', '/api/address/update', sara, moved);
+    const updated = await store.json<Reply<AddressReply>>(
+      'PUT',
+      '/api/address/update',
+      sara,
+      moved,
+    );
     assert.equal(updated.Success, true, updated.Message ?? '');
     assert.equal(updated.Result.CityName, 'ری');
     assert.equal(updated.Result.Address2, 'طبقه ۲');

@@ -19,4 +19,9 @@ export const catalogRoutes: Routes = [
     path: 'product',
     loadChildren: () => import('./product-list/product.module').then((m) => m.ProductPageModule),
   },
+  {
+    path: 'qr-code-scanner',
+    loadChildren: () =>
+      import('./qr-scanner/qr-code-scanner.module').then((m) => m.QrCodeScannerPageModule),
+  },
 ];

@@ -120,6 +120,26 @@ describe('ShoppingCartItemComponent', () => {
     answerRefresh(line(1, 2));
   });
 
+  it("keeps a burst that another entry's refresh interrupts, and sends it with the refreshed record", () => {
+    loadCart(line(1, 1), line(2, 1));
+    const view = mount(cart.items[1], true);
+    view.spinner!.increment();
+    view.spinner!.increment();
+    // Another entry's update refreshed the cart: the view is given the store's record, still at 1.
+    loadCart(line(1, 3), line(2, 1));
+    view.fixture.componentRef.setInput('item', cart.items[1]);
+    view.fixture.detectChanges();
+    expect(view.spinner!.current).toBe(3);
+    view.spinner!.increment();
+    vi.advanceTimersByTime(DELAY);
+    const [update, ...more] = openUpdates();
+    expect(more).toEqual([]);
+    expect(update.request.body).toEqual({ Id: 2, ProductId: 102, Quantity: 4 });
+    expect(cart.items[1].Quantity).toBe(4);
+    update.flush({ Success: true });
+    answerRefresh(line(1, 3), line(2, 4));
+  });
+
   it.each([
     [
       'the first error',

@@ -58,6 +58,12 @@ export class ShoppingCartItemComponent {
 
   protected readonly entry = computed(() => this.item() ?? NO_ENTRY);
   protected readonly shaking = signal(false);
+  /** The quantity chosen and not sent yet: a refresh meanwhile must not show the old one. */
+  private readonly chosen = signal<{ entry: CartItem; quantity: number } | null>(null);
+  protected readonly shownQuantity = computed(() => {
+    const chosen = this.chosen();
+    return chosen && chosen.entry.Id === this.entry().Id ? chosen.quantity : this.entry().Quantity;
+  });
 
   private pending: ReturnType<typeof setTimeout> | undefined;
   private shakeTimer: ReturnType<typeof setTimeout> | undefined;
@@ -81,12 +87,22 @@ export class ShoppingCartItemComponent {
     const entry = this.item();
     if (!entry || entry === NO_ENTRY) return;
     entry.Quantity = quantity;
+    this.chosen.set({ entry, quantity });
     clearTimeout(this.pending);
-    this.pending = setTimeout(() => this.send(entry), this.delay);
+    this.pending = setTimeout(() => this.send(), this.delay);
   }
 
-  private send(entry: CartItem): void {
+  private send(): void {
     this.pending = undefined;
+    const chosen = this.chosen();
+    this.chosen.set(null);
+    if (!chosen) return;
+    // Another entry's update may have refreshed the cart during the burst: the record shown now
+    // is the one the cart holds, and it takes the chosen quantity.
+    const shown = this.item();
+    const entry =
+      shown && shown !== NO_ENTRY && shown.Id === chosen.entry.Id ? shown : chosen.entry;
+    entry.Quantity = chosen.quantity;
     this.cart.setQuantity(entry).subscribe({
       next: (reply) => {
         if (isSuccess(reply)) {

@@ -1,0 +1,320 @@
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { expect, ignoringZwnj, test } from './fixtures';
+import { STORAGE, activePage, introSeen } from './shell';
+
+// The checkout road as the seeded customer walks it: addresses or a pickup point, shipping,
+// the review, payment through the store's own gateway page, the result and the order.
+
+const CUSTOMER = { Email: 'sara@example.com', Password: 'Demo1234', DeviceToken: '' };
+
+interface Shopper {
+  api<T>(method: Method, path: string, body?: unknown): Promise<T>;
+}
+
+type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+/** Signs the seeded customer in through the store and starts every page load with that token. */
+async function signIn(page: Page, request: APIRequestContext): Promise<Shopper> {
+  const login = await request.post('/api/account/login', {
+    headers: { accept: 'application/json' },
+    data: CUSTOMER,
+  });
+  const { AccessToken: token } = (await login.json()) as { AccessToken?: string };
+  expect(token, 'the seeded customer logs in').toBeTruthy();
+  await introSeen(page);
+  // Every load: the gateway's return opens the app afresh, still signed in.
+  await page.addInitScript(([key, value]) => localStorage.setItem(key, value), [
+    STORAGE.accessToken,
+    token!,
+  ] as const);
+  return {
+    async api<T>(method: Method, path: string, body?: unknown): Promise<T> {
+      const res = await request.fetch(`/api/${path}`, {
+        method,
+        headers: { Authorization: `Basic ${token}`, Accept: 'application/json' },
+        data: body ?? (method === 'GET' || method === 'DELETE' ? undefined : {}),
+      });
+      expect(res.ok(), `${method} ${path} answered ${res.status()}`).toBe(true);
+      return (await res.json()) as T;
+    },
+  };
+}
+
+interface Option {
+  Value: string;
+  Text: string;
+}
+
+/** Saves an address in the customer's book (the editor has its own journey). */
+async function saveAddress(shopper: Shopper, firstName: string): Promise<void> {
+  const [country] = await shopper.api<Option[]>('GET', 'address/availablecountries/');
+  const [state] = await shopper.api<Option[]>('GET', `address/availablestates/${country!.Value}`);
+  const [city] = await shopper.api<Option[]>('GET', `address/availablecities/${state!.Value}`);
+  const saved = await shopper.api<{ Success: boolean; Message?: string }>('POST', 'address/add', {
+    Id: 0,
+    FirstName: firstName,
+    LastName: 'محمدی',
+    CountryId: Number(country!.Value),
+    StateProvinceId: Number(state!.Value),
+    CityId: Number(city!.Value),
+    Address1: 'خیابان آزادی، پلاک ۷',
+    MobileNumber: '09121234567',
+    CustomAttributesValues: [{ AttributeId: 1, Value: '1' }],
+  });
+  expect(saved.Success, saved.Message ?? '').toBe(true);
+}
+
+/** Puts the first products the cart takes as they are (in stock, priced, nothing to choose). */
+async function fillCart(shopper: Shopper, count = 1, from = 1): Promise<number[]> {
+  const added: number[] = [];
+  for (let id = from; added.length < count && id <= 120; id++) {
+    const reply = await shopper.api<{ Success: boolean }>('POST', 'cart/add', {
+      ProductId: id,
+      Quantity: 1,
+      Attributes: [],
+    });
+    if (reply.Success) added.push(id);
+  }
+  expect(added).toHaveLength(count);
+  return added;
+}
+
+/** Opens the cart tab and goes on to checkout, as the shopper does. */
+async function startCheckout(page: Page): Promise<Locator> {
+  await page.goto('/tabs/cart');
+  const cart = page.locator('app-cart');
+  await cart.getByRole('button', { name: 'تکمیل خرید' }).click();
+  const screen = page.locator('app-shipping-address');
+  await expect(screen.locator('app-header ion-title')).toHaveText('انتخاب آدرس ارسال');
+  return screen;
+}
+
+async function chooseAddress(screen: Locator, name: string): Promise<void> {
+  await screen
+    .locator('app-address-card')
+    .filter({ hasText: name })
+    .getByRole('button', { name: 'ارسال به این آدرس' })
+    .click();
+}
+
+async function chooseShipping(page: Page, method: string): Promise<Locator> {
+  const screen = page.locator('app-shipping');
+  await expect(screen.locator('app-header ion-title')).toHaveText('انتخاب روش ارسال');
+  await screen.getByRole('button', { name: `انتخاب ${method}` }).click();
+  const review = page.locator('app-cart-review');
+  await expect(review.locator('app-header ion-title')).toHaveText('بازبینی سبد خرید');
+  return review;
+}
+
+/** The review's continue button, once its totals show the order's road. */
+async function continueFromReview(review: Locator): Promise<void> {
+  await expect(review.locator('.summary-total .summary-value')).not.toBeEmpty();
+  await review.getByRole('button', { name: 'ادامه خرید' }).click();
+}
+
+/** Chooses a payment method on the payment screen and presses "پرداخت". */
+async function payWith(page: Page, method: string): Promise<void> {
+  const screen = page.locator('app-payment');
+  await expect(screen.locator('app-header ion-title')).toHaveText('اطلاعات پرداخت');
+  const methods = screen.locator('.payment-methods');
+  await expect(methods.locator('ion-card-title')).toHaveText(ignoringZwnj('روشهای پرداخت'));
+  const applied = page.waitForResponse((r) => r.url().includes('/api/cart/applypaymentmethod'));
+  await methods.locator('ion-radio').filter({ hasText: method }).click();
+  await applied;
+  await screen.getByRole('button', { name: 'پرداخت', exact: true }).click();
+}
+
+/** On the store's gateway page: pays or cancels, and comes back to the app's result screen. */
+async function gateway(page: Page, action: 'پرداخت' | 'انصراف'): Promise<Locator> {
+  await expect(page).toHaveURL(/\/gateway\/pay\/[^?]+\?source=MobileApp$/);
+  await page.getByRole('button', { name: action, exact: true }).click();
+  const result = page.locator('app-payment-result');
+  await expect(result.locator('app-header ion-title')).toHaveText('نتیجه پرداخت');
+  return result;
+}
+
+function orderIdOf(page: Page): string {
+  return new URL(page.url()).searchParams.get('orderId') ?? '';
+}
+
+test('an address, billing, shipping and the review lead to the gateway; paid, the order is shown', async ({
+  page,
+  request,
+}) => {
+  const shopper = await signIn(page, request);
+  await saveAddress(shopper, 'سارا');
+  await fillCart(shopper, 2);
+
+  const addresses = await startCheckout(page);
+  // The store has pickup points: the switch is offered, off at first.
+  await expect(addresses.locator('ion-checkbox')).toHaveText('دریافت حضوری');
+  await expect(addresses.locator('.choice-line')).toHaveText(
+    'آدرس خود جهت ارسال را انتخاب و یا یک آدرس جدید وارد کنید.',
+  );
+  await chooseAddress(addresses, 'سارا');
+
+  const billing = page.locator('app-billing-address');
+  await expect(billing.locator('app-header ion-title')).toHaveText('انتخاب آدرس صورتحساب');
+  await chooseAddress(billing, 'سارا');
+
+  const shipping = page.locator('app-shipping');
+  await expect(shipping.locator('.shipping-method')).toHaveCount(3);
+  await expect(shipping.locator('.shipping-method').first()).toContainText(/پست سفارشی \(.+\)/);
+  const review = await chooseShipping(page, 'پست پیشتاز');
+
+  await expect(review.locator('app-shopping-cart-item')).toHaveCount(2);
+  await expect(review.locator('.summary-shipping .summary-value')).toContainText('پست پیشتاز (');
+  await continueFromReview(review);
+
+  await payWith(page, 'پرداخت اینترنتی');
+  const result = await gateway(page, 'پرداخت');
+  await expect(result.locator('.result-title')).toHaveText('پرداخت موفق');
+  await expect(result.locator('.result-message')).toContainText('پرداخت با موفقیت انجام شد');
+  await expect(result.getByRole('button', { name: 'سعی مجدد' })).toHaveCount(0);
+  const orderId = orderIdOf(page);
+  expect(orderId).toMatch(/^\d+$/);
+  await result.getByRole('button', { name: 'مشاهده جزئیات سفارش' }).click();
+
+  const details = page.locator('app-order-details');
+  await expect(details.locator('app-header ion-title')).toHaveText('جزئیات سفارش');
+  await expect(page).toHaveURL(new RegExp(`/order-details\\?id=${orderId}$`));
+  await expect(details.locator('app-order-summary-card .summary-shipping')).toContainText(
+    'پست پیشتاز',
+  );
+  await expect(activePage(page)).toContainText('آدرس ارسال');
+});
+
+test('a store without the billing step goes from the address to the shipping methods', async ({
+  page,
+  request,
+  store,
+}) => {
+  await store.setSettings({ order: { DisableBillingAddressCheckoutStep: true } });
+  const shopper = await signIn(page, request);
+  await saveAddress(shopper, 'مریم');
+  await fillCart(shopper);
+
+  const addresses = await startCheckout(page);
+  await chooseAddress(addresses, 'مریم');
+  await expect(page.locator('app-billing-address')).toHaveCount(0);
+  // The one address is the billing address too: the method is accepted.
+  const review = await chooseShipping(page, 'پست سفارشی');
+  await expect(review.locator('.summary-shipping .summary-value')).toContainText('پست سفارشی (');
+});
+
+test('a cancelled payment shows the failure; trying again pays the same order', async ({
+  page,
+  request,
+}) => {
+  const shopper = await signIn(page, request);
+  await saveAddress(shopper, 'مریم');
+  await fillCart(shopper);
+
+  const addresses = await startCheckout(page);
+  await chooseAddress(addresses, 'مریم');
+  await chooseAddress(page.locator('app-billing-address'), 'مریم');
+  const review = await chooseShipping(page, 'پست سفارشی');
+  await continueFromReview(review);
+  await payWith(page, 'پرداخت اینترنتی');
+
+  let result = await gateway(page, 'انصراف');
+  await expect(result.locator('.result-title')).toHaveText('پرداخت ناموفق');
+  await expect(result.locator('.result-message')).toHaveText('پرداخت توسط شما لغو شد.');
+  const orderId = orderIdOf(page);
+  expect(orderId).toMatch(/^\d+$/);
+  await expect(result.locator('.result-order-id')).toContainText('شماره سفارش:');
+
+  await result.getByRole('button', { name: 'سعی مجدد' }).click();
+  result = await gateway(page, 'پرداخت');
+  await expect(result.locator('.result-title')).toHaveText('پرداخت موفق');
+  expect(orderIdOf(page)).toBe(orderId);
+
+  await result.getByRole('button', { name: ignoringZwnj('بازگشت به صفحهی اصلی') }).click();
+  await expect(page).toHaveURL(/\/tabs\/home$/);
+});
+
+/** Chooses the pickup point on the shipping address screen and lands on the review. */
+async function pickUpAt(page: Page, addresses: Locator, point: string): Promise<Locator> {
+  await addresses.locator('ion-checkbox').click();
+  await expect(addresses.locator('.choice-line')).toHaveText('انتخاب نقطه دریافت');
+  await expect(addresses.locator('app-address-card')).toHaveCount(0);
+  await expect(addresses.locator('ion-fab')).toHaveCount(0);
+  await addresses.getByRole('button', { name: `انتخاب ${point}` }).click();
+  const review = page.locator('app-cart-review');
+  await expect(review.locator('app-header ion-title')).toHaveText('بازبینی سبد خرید');
+  return review;
+}
+
+/** The order placed dialog; "تایید" opens the order's details above the home screen. */
+async function confirmPlaced(page: Page): Promise<Locator> {
+  const dialog = page.locator('ion-alert');
+  await expect(dialog.locator('.alert-title')).toHaveText('ثبت سفارش');
+  await dialog.getByRole('button', { name: 'تایید' }).click();
+  const details = page.locator('app-order-details');
+  await expect(details.locator('app-header ion-title')).toHaveText('جزئیات سفارش');
+  return details;
+}
+
+test('a pickup point skips billing and shipping; paid on delivery, the order is collected there', async ({
+  page,
+  request,
+}) => {
+  const shopper = await signIn(page, request);
+  await fillCart(shopper);
+
+  const addresses = await startCheckout(page);
+  // No address saved: the empty card and the way to add one.
+  await expect(addresses.locator('.choice-empty')).toContainText('آدرسی یافت نشد');
+  const review = await pickUpAt(page, addresses, 'فروشگاه مرکزی');
+  await expect(review.locator('.summary-shipping .summary-value')).toContainText('فروشگاه مرکزی');
+  await continueFromReview(review);
+
+  await payWith(page, 'پرداخت در محل');
+  const details = await confirmPlaced(page);
+  await expect(details).toContainText('آدرس محل دریافت');
+  await expect(details).not.toContainText('آدرس ارسال');
+  await expect(details.locator('app-address-card').last()).toContainText('فروشگاه مرکزی');
+});
+
+/** One plain product whose whole price the seeded customer's points pay for. */
+async function fillCartWithinPoints(shopper: Shopper): Promise<void> {
+  for (let from = 1; from <= 120;) {
+    const [id] = await fillCart(shopper, 1, from);
+    const totals = await shopper.api<{ IsPaymentWorkflowRequired: boolean }>(
+      'GET',
+      'cart/ordertotals',
+    );
+    if (!totals.IsPaymentWorkflowRequired) return;
+    for (const line of await shopper.api<{ Id: number }[]>('GET', 'cart/getitems'))
+      await shopper.api('DELETE', `cart/delete/${line.Id}`);
+    from = id! + 1;
+  }
+  throw new Error('no plain product within the points');
+}
+
+test('an order paid wholly by reward points is placed from the review, without the payment screen', async ({
+  page,
+  request,
+}) => {
+  const shopper = await signIn(page, request);
+  // The customer chose to spend the points before (the store keeps the choice with the checkout).
+  const chosen = await shopper.api<{ Success: boolean }>(
+    'PUT',
+    'cart/applypaymentmethod?args=Payments.OnlineGateway&useRewardPoints=true',
+  );
+  expect(chosen.Success).toBe(true);
+  await fillCartWithinPoints(shopper);
+
+  const paymentScreen: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/api/cart/paymentmethods')) paymentScreen.push(r.url());
+  });
+  const addresses = await startCheckout(page);
+  const review = await pickUpAt(page, addresses, 'فروشگاه مرکزی');
+  await expect(review.locator('.summary-points-used .summary-value')).toHaveText(/[۱-۹]/);
+  await continueFromReview(review);
+
+  await confirmPlaced(page);
+  expect(paymentScreen).toEqual([]);
+  await expect(page.locator('app-payment')).toHaveCount(0);
+});

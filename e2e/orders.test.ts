@@ -1,0 +1,324 @@
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { expect, ignoringZwnj, test } from './fixtures';
+import { STORAGE, introSeen } from './shell';
+
+// The seeded customer's orders (list, details, another payment attempt) and an order paid by two
+// cheques, one of them read from its QR code.
+
+const CUSTOMER = { Email: 'sara@example.com', Password: 'Demo1234', DeviceToken: '' };
+
+type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+interface Shopper {
+  api<T>(method: Method, path: string, body?: unknown): Promise<T>;
+}
+
+interface Envelope<T = unknown> {
+  Success: boolean;
+  Message?: string | null;
+  Result?: T;
+}
+
+interface Option {
+  Value: string;
+  Text: string;
+}
+
+/** Signs the seeded customer in through the store; every page load starts with the token. */
+async function signIn(page: Page, request: APIRequestContext): Promise<Shopper> {
+  const login = await request.post('/api/account/login', {
+    headers: { accept: 'application/json' },
+    data: CUSTOMER,
+  });
+  const { AccessToken: token } = (await login.json()) as { AccessToken?: string };
+  expect(token, 'the seeded customer logs in').toBeTruthy();
+  await introSeen(page);
+  // Every load: coming back from the gateway starts the app afresh, still signed in.
+  await page.addInitScript(([key, value]) => localStorage.setItem(key, value), [
+    STORAGE.accessToken,
+    token!,
+  ] as const);
+  return {
+    async api<T>(method: Method, path: string, body?: unknown): Promise<T> {
+      const res = await request.fetch(`/api/${path}`, {
+        method,
+        headers: { Authorization: `Basic ${token}`, Accept: 'application/json' },
+        data: body ?? (method === 'GET' || method === 'DELETE' ? undefined : {}),
+      });
+      expect(res.ok(), `${method} ${path} answered ${res.status()}`).toBe(true);
+      return (await res.json()) as T;
+    },
+  };
+}
+
+/** A cart of `count` products and a checkout up to the payment step, all through the store. */
+async function prepareCheckout(shopper: Shopper, count: number, from: number): Promise<void> {
+  const [country] = await shopper.api<Option[]>('GET', 'address/availablecountries/');
+  const [state] = await shopper.api<Option[]>('GET', `address/availablestates/${country!.Value}`);
+  const [city] = await shopper.api<Option[]>('GET', `address/availablecities/${state!.Value}`);
+  const saved = await shopper.api<Envelope<{ Id: number }>>('POST', 'address/add', {
+    Id: 0,
+    FirstName: 'سارا',
+    LastName: 'محمدی',
+    CountryId: Number(country!.Value),
+    StateProvinceId: Number(state!.Value),
+    CityId: Number(city!.Value),
+    Address1: 'خیابان آزادی، پلاک ۷',
+    MobileNumber: '09121234567',
+    CustomAttributesValues: [{ AttributeId: 1, Value: '1' }],
+  });
+  expect(saved.Success, saved.Message ?? '').toBe(true);
+  const addressId = saved.Result!.Id;
+
+  let added = 0;
+  for (let id = from; added < count && id < from + 100; id++) {
+    const reply = await shopper.api<Envelope>('POST', 'cart/add', {
+      ProductId: id,
+      Quantity: 1,
+      Attributes: [],
+    });
+    if (reply.Success) added++;
+  }
+  expect(added).toBe(count);
+
+  for (const step of [
+    `cart/setbillingaddress/${addressId}`,
+    `cart/setshippingaddress/${addressId}`,
+  ])
+    expect((await shopper.api<Envelope>('POST', step)).Success, step).toBe(true);
+  const { ShippingMethods: methods } = await shopper.api<{
+    ShippingMethods: { Name: string; ShippingRateComputationMethodSystemName: string }[];
+  }>('GET', 'cart/shipping');
+  const applied = await shopper.api<Envelope>('PUT', 'cart/applyshippingmethod', [
+    methods[0]!.Name,
+    methods[0]!.ShippingRateComputationMethodSystemName,
+  ]);
+  expect(applied.Success).toBe(true);
+}
+
+/** Places the prepared order with a payment method; answers its id. */
+async function placeOrder(shopper: Shopper, paymentMethod: string): Promise<number> {
+  const placed = await shopper.api<Envelope<{ OrderId: number }>>('POST', 'cart/placeordernew', {
+    paymentMethod,
+  });
+  expect(placed.Success, placed.Message ?? '').toBe(true);
+  return placed.Result!.OrderId;
+}
+
+const header = (screen: Locator) => screen.locator('app-header ion-title');
+
+test('the order list leads to each order, and an unpaid one is paid again from its details', async ({
+  page,
+  request,
+}) => {
+  const shopper = await signIn(page, request);
+
+  await page.goto('/order');
+  const list = page.locator('app-order');
+  await expect(header(list)).toHaveText('سفارشات');
+  await expect(list.locator('.orders-empty')).toContainText('سفارشی ثبت نشده است!');
+  await list.getByRole('button', { name: 'همین حالا خرید کنید!' }).click();
+  await expect(page).toHaveURL(/\/tabs\/home$/);
+
+  await prepareCheckout(shopper, 2, 1);
+  const cashOrder = await placeOrder(shopper, 'Payments.CashOnDelivery');
+  await prepareCheckout(shopper, 1, 10);
+  const gatewayOrder = await placeOrder(shopper, 'Payments.OnlineGateway');
+  const { Orders: orders } = await shopper.api<{
+    Orders: { Id: number; CustomOrderNumber: string; OrderTotal: string }[];
+  }>('GET', 'orders/get');
+
+  await page.goto('/order');
+  const cards = list.locator('app-order-card');
+  await expect(cards).toHaveCount(2);
+  for (const [i, order] of orders.entries()) {
+    const card = cards.nth(i);
+    await expect(card.locator('.order-number')).toHaveText(`کد سفارش: ${order.CustomOrderNumber}`);
+    await expect(card.locator('.order-total')).toContainText(order.OrderTotal);
+    // The Solar Hijri date and time, in Persian digits, once the card has waited.
+    await expect(card.locator('.order-date bdi')).toHaveText(
+      /^[۰-۹]{4}\/[۰-۹]{1,2}\/[۰-۹]{1,2} - [۰-۹]{2}:[۰-۹]{2}$/,
+    );
+  }
+
+  // The cash order: delivered to the address, paid on delivery, nothing to pay here.
+  await cards
+    .filter({ hasText: orders.find((o) => o.Id === cashOrder)!.CustomOrderNumber })
+    .click();
+  await expect(page).toHaveURL(new RegExp(`/order-details\\?id=${cashOrder}$`));
+  const details = page.locator('app-order-details');
+  await expect(header(details)).toHaveText('جزئیات سفارش');
+  await expect(details.locator('.details-billing')).toHaveText('آدرس صورت حساب');
+  await expect(details.locator('.details-shipping')).toHaveText('آدرس ارسال');
+  await expect(details.locator('.details-pickup')).toHaveCount(0);
+  await expect(details.locator('app-address-card')).toHaveCount(2);
+  await expect(details.locator('.details-items app-shopping-cart-item')).toHaveCount(2);
+  await expect(details.locator('.details-items app-numeric-spinner')).toHaveCount(0);
+  await expect(details.locator('.details-divider')).toHaveText(['سایر موارد', 'وضعیت سفارش']);
+  await expect(details.locator('app-order-summary-card')).toContainText(
+    orders.find((o) => o.Id === cashOrder)!.OrderTotal,
+  );
+  await expect(details.locator('.details-shipping-status')).toContainText('ارسال نشده');
+  await expect(details.locator('.details-payment-status')).toContainText('در انتظار پرداخت');
+  await expect(details.getByRole('button', { name: 'پرداخت', exact: true })).toHaveCount(0);
+
+  // The gateway order was never paid: its details offer another attempt.
+  await page.goto(`/order-details?id=${gatewayOrder}`);
+  await expect(details.locator('.details-payment-status')).toContainText('در انتظار پرداخت');
+  const gateway = page.waitForURL(/\/gateway\/pay\/[^?]+\?source=MobileApp$/);
+  await details.getByRole('button', { name: 'پرداخت', exact: true }).click();
+  await gateway;
+  await page.getByRole('button', { name: 'پرداخت', exact: true }).click();
+  await expect(page).toHaveURL(/\/payment-result\?success=true&/);
+  const result = page.locator('app-payment-result');
+  await expect(result).toContainText('پرداخت موفق');
+  await result.getByRole('button', { name: 'مشاهده جزئیات سفارش' }).click();
+  await expect(page).toHaveURL(new RegExp(`/order-details\\?id=${gatewayOrder}$`));
+  await expect(details.locator('.details-payment-status')).toContainText('پرداخت شده');
+  await expect(details.getByRole('button', { name: 'پرداخت', exact: true })).toHaveCount(0);
+});
+
+test('an address that is no order id asks the store nothing', async ({ page, request }) => {
+  await signIn(page, request);
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/api/orders/')) asked.push(r.url());
+  });
+  await page.goto('/order-details?id=1%2F..%2F..%2Fcart%2Fgetitems');
+  const details = page.locator('app-order-details');
+  await expect(header(details)).toHaveText('جزئیات سفارش');
+  await expect(details.locator('.details-divider')).toHaveText(['سایر موارد', 'وضعیت سفارش']);
+  expect(asked).toEqual([]);
+});
+
+// The QR code the test's camera shows, and the current Solar Hijri year.
+const CHEQUE_QR = ['IR06-0170-0000', 'علی رضایی-بانک ملی', '0170', '1234', '556677'].join('\n');
+const thisYear = Number(
+  new Intl.DateTimeFormat('fa-IR-u-ca-persian', { year: 'numeric', numberingSystem: 'latn' })
+    .formatToParts(new Date())
+    .find((p) => p.type === 'year')!.value,
+);
+
+/**
+ * The browser's camera and QR detector, replaced: the camera shows a drawn picture, and the
+ * detector reads `text` from the first frame it is given.
+ */
+async function fakeCamera(page: Page, text: string): Promise<void> {
+  await page.addInitScript((qr) => {
+    class FakeDetector {
+      static async getSupportedFormats() {
+        return ['qr_code'];
+      }
+      async detect() {
+        return [{ rawValue: qr }];
+      }
+    }
+    Object.defineProperty(window, 'BarcodeDetector', { value: FakeDetector, configurable: true });
+    Object.defineProperty(navigator, 'mediaDevices', {
+      configurable: true,
+      value: {
+        async getUserMedia() {
+          const canvas = document.createElement('canvas');
+          canvas.width = 64;
+          canvas.height = 64;
+          const context = canvas.getContext('2d')!;
+          const draw = () => {
+            context.fillStyle = `hsl(${Date.now() % 360} 50% 50%)`;
+            context.fillRect(0, 0, 64, 64);
+            requestAnimationFrame(draw);
+          };
+          draw();
+          return canvas.captureStream(10);
+        },
+      },
+    });
+  }, text);
+}
+
+/** Chooses `option` in one of the cheque date selects, through its dialog. */
+async function pick(page: Page, screen: Locator, field: string, option: string): Promise<void> {
+  await screen.locator(`.field-${field} ion-select`).click();
+  const dialog = page.locator('ion-alert');
+  await dialog.getByRole('radio', { name: option, exact: true }).click();
+  await dialog.getByRole('button', { name: 'تأیید' }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
+async function type(screen: Locator, field: string, value: string): Promise<void> {
+  await screen.locator(`.field-${field} input`).fill(value);
+}
+
+const digits = (text: string) =>
+  text.replace(/[۰-۹]/g, (d) => String(d.charCodeAt(0) - 0x06f0)).replace(/\D/g, '');
+
+test('two cheques, one read from its QR code, are accepted and place the order', async ({
+  page,
+  request,
+}) => {
+  const shopper = await signIn(page, request);
+  await fakeCamera(page, CHEQUE_QR);
+  await prepareCheckout(shopper, 1, 1);
+  // What the cheques must come to, in rials, as the store explains it.
+  const info = await shopper.api<Envelope<{ DescriptionText: string }>>(
+    'GET',
+    'CheckVertex/GetChecks',
+  );
+  const target = Number(digits(/\(([۰-۹٬,]+) ریال\)/.exec(info.Result!.DescriptionText)![1]!));
+  const first = Math.floor(target / 2);
+  const second = target - first;
+
+  await page.goto('/check-payment');
+  const payment = page.locator('app-check-payment');
+  await expect(header(payment)).toHaveText('پرداخت چکی');
+  await expect(payment.locator('.cheques-empty')).toHaveText('چکی یافت نشد!');
+  await expect(payment.getByRole('button', { name: 'ثبت نهایی' })).toHaveCount(0);
+
+  // The first cheque, typed in, due on the picker's first day: 1 Farvardin of this year.
+  await payment.getByRole('button', { name: 'افزودن چک' }).click();
+  const form = page.locator('app-check-details');
+  await expect(header(form)).toHaveText('اطلاعات چک');
+  const save = form.getByRole('button', { name: 'ثبت', exact: true });
+  await expect(save).toBeDisabled();
+  await type(form, 'holder', 'سارا محمدی');
+  await type(form, 'serial', '۱۰۰۲۰۰');
+  await expect(save).toBeDisabled();
+  await type(form, 'amount', String(first));
+  await save.click();
+  await expect(page).toHaveURL(/\/check-payment$/);
+  await expect(payment.locator('.cheque-card')).toHaveCount(1);
+  await expect(payment.locator('.cheques-vertex bdi')).toHaveText(`${thisYear}/1/1`);
+  await expect(payment.getByRole('button', { name: 'ثبت نهایی' })).toHaveCount(0);
+
+  // The second: its amount typed, its holder and serial read from the QR code, due 1 Khordad.
+  await payment.getByRole('button', { name: 'افزودن چک' }).click();
+  await expect(form.locator('.field-holder input')).toHaveValue('');
+  await type(form, 'amount', String(second));
+  await pick(page, form, 'month', 'خرداد');
+  await form.getByRole('button', { name: 'اسکن QR کد چک' }).click();
+  await expect(header(page.locator('app-qr-code-scanner'))).toHaveText('اسکن QR کد');
+  await expect(page).toHaveURL(/\/check-details\?qrData=/);
+  await expect(form.locator('.field-holder input')).toHaveValue('علی رضایی');
+  await expect(form.locator('.field-serial input')).toHaveValue('556677');
+  await expect(form.locator('.field-amount input')).toHaveValue(String(second));
+  await save.click();
+
+  await expect(page).toHaveURL(/\/check-payment$/);
+  await expect(payment.locator('.cheque-card')).toHaveCount(2);
+  await expect(payment.locator('.cheque-card').nth(1)).toContainText('صاحب چک: علی رضایی');
+  await expect(payment.locator('.cheque-card').nth(1).locator('.cheque-date')).toContainText(
+    `${thisYear}/3/1`.replace(/\d/g, (d) => String.fromCharCode(0x06f0 + Number(d))),
+  );
+  // Equal halves due 62 days apart: their weighted due date is the 31st day after the first.
+  await expect(payment.locator('.cheques-vertex bdi')).toHaveText(`${thisYear}/2/1`);
+  await expect(payment.locator('.cheques-vertex')).toContainText(ignoringZwnj('راس چکها:'));
+  await expect(payment.locator('.cheques-total')).toContainText(ignoringZwnj('مجموع مبلغ چکها:'));
+
+  await payment.getByRole('button', { name: 'ثبت نهایی' }).click();
+  const placed = page.locator('ion-alert');
+  await expect(placed.locator('.alert-title')).toHaveText('ثبت سفارش');
+  await placed.getByRole('button', { name: 'تایید' }).click();
+  await expect(page).toHaveURL(/\/order-details\?id=\d+$/);
+  const details = page.locator('app-order-details');
+  await expect(details.locator('.details-payment-status')).toContainText('تایید شده');
+  await expect(details.getByRole('button', { name: 'پرداخت', exact: true })).toHaveCount(0);
+});
