@@ -186,7 +186,7 @@ test.describe('cart', () => {
     for (let i = 0; i < 2; i++) await entry.locator('.spinner-decrement').click();
     await expect.poll(() => updates.length).toBe(2);
     expect(updates[1].postDataJSON()).toMatchObject({ Quantity: 2 });
-    await expect(page.locator('ion-tab-button[tab="cart"] ion-badge')).toHaveText(/^(2|۲)$/);
+    await expect(page.locator('ion-tab-button[tab="cart"] ion-badge')).toHaveText('۲');
   });
 
   test('an entry swiped aside in the right-to-left page is removed with its trash button', async ({

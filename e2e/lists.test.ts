@@ -92,7 +92,7 @@ test.describe('wishlist', () => {
 
     await startApp(page);
     const heart = page.locator('app-tabs app-header .header-wishlist');
-    await expect(heart.locator('ion-badge')).toHaveText('2');
+    await expect(heart.locator('ion-badge')).toHaveText('۲');
     await heart.click();
 
     const screen = page.locator('app-wish-list');
@@ -126,7 +126,7 @@ test.describe('wishlist', () => {
     // Back on the tab screen: no heart any more, and the cart badge counts the moved product.
     await screen.locator('app-header .header-back').click();
     await expect(heart).toHaveCount(0);
-    await expect(page.locator('app-tabs ion-tab-button[tab="cart"] ion-badge')).toHaveText('1');
+    await expect(page.locator('app-tabs ion-tab-button[tab="cart"] ion-badge')).toHaveText('۱');
     const cart = await api<{ ProductName: string }[]>(request, 'GET', 'cart/getitems');
     expect(cart.map((c) => c.ProductName)).toEqual([first]);
   });

@@ -188,7 +188,7 @@ test.describe('product screen', () => {
       .locator('app-product.ion-page:not(.ion-page-hidden) app-header .header-back')
       .click();
     await expect(page).toHaveURL(/\/tabs\/home/);
-    await expect(page.locator('ion-tab-bar .cart-badge')).toHaveText('2');
+    await expect(page.locator('ion-tab-bar .cart-badge')).toHaveText('۲');
   });
 
   test('pictures come as their slides are shown, by a Persian-named pager, still for less motion', async ({
@@ -279,7 +279,7 @@ test.describe('product screen', () => {
       .locator('app-product.ion-page:not(.ion-page-hidden) app-header .header-back')
       .click();
     await expect(page).toHaveURL(/\/tabs\/home/);
-    await expect(activePage(page).locator('app-header .header-compare ion-badge')).toHaveText('3');
+    await expect(activePage(page).locator('app-header .header-compare ion-badge')).toHaveText('۳');
   });
 
   test('a logged-in customer writes a review and sees it', async ({ page, request }) => {

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
+import { PersianDigitsPipe } from '../../core/ui/persian-digits.pipe';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
@@ -14,7 +15,15 @@ import { TabSetComponent } from './tab-set.component';
 @Component({
   selector: 'app-tabs',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [HeaderComponent, TabSetComponent, IonTabBar, IonTabButton, IonIcon, IonBadge],
+  imports: [
+    HeaderComponent,
+    TabSetComponent,
+    IonTabBar,
+    IonTabButton,
+    IonIcon,
+    IonBadge,
+    PersianDigitsPipe,
+  ],
   templateUrl: './tabs.page.html',
   styleUrl: './tabs.page.scss',
 })

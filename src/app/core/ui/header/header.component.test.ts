@@ -109,7 +109,7 @@ describe('HeaderComponent', () => {
     // no-backButton="false" is still present: no back button, and no menu either (there is history).
     expect(q(f, '.header-back')).toBeNull();
     expect(q(f, '.header-menu')).toBeNull();
-    expect(q(f, '.header-wishlist ion-badge')!.textContent!.trim()).toBe('2');
+    expect(q(f, '.header-wishlist ion-badge')!.textContent!.trim()).toBe('۲');
   });
 
   it('shows the close icon on a screen with history, and the back button instead of the menu with no-menu', async () => {
@@ -142,7 +142,7 @@ describe('HeaderComponent', () => {
     compare.addToCompareList(5);
     f.detectChanges();
     expect(q(f, '.header-compare')!.classList).toContain('bounce');
-    expect(q(f, '.header-compare ion-badge')!.textContent!.trim()).toBe('1');
+    expect(q(f, '.header-compare ion-badge')!.textContent!.trim()).toBe('۱');
     vi.advanceTimersByTime(500);
     f.detectChanges();
     expect(q(f, '.header-compare')!.classList).not.toContain('bounce');

@@ -32,6 +32,7 @@ import { WishListService } from '../../../product/wish-list.service';
 import { guarded } from '../../navigation/guarded';
 import { MAIN_MENU_ID, SideMenuHost } from '../../navigation/side-menu-host';
 import { presence } from './presence';
+import { PersianDigitsPipe } from '../persian-digits.pipe';
 
 export const BOUNCE_MS = 500;
 
@@ -48,6 +49,7 @@ export const BOUNCE_MS = 500;
     IonBadge,
     IonTitle,
     IonMenuButton,
+    PersianDigitsPipe,
   ],
   templateUrl: './header.component.html',
   styleUrl: './header.component.scss',
