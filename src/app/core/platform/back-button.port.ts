@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { noop, toRemover } from './listener';
 import { PlatformService } from './platform.service';
+import { logFailure } from '../logging';
 
 /** The hardware back key and leaving the app; Android only. */
 @Injectable({
@@ -34,7 +35,7 @@ export class AndroidBackButton extends BackButtonPort {
   async exitApp(): Promise<void> {
     await app()
       .then((a) => a.exitApp())
-      .catch((e) => console.debug('exit failed', e?.message));
+      .catch(logFailure('exit failed'));
   }
 }
 

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { PlatformService } from './platform.service';
+import { logFailure } from '../logging';
 
 /** Opens an address outside the app: the device's browser or store app. */
 @Injectable({
@@ -38,7 +39,7 @@ export class DeviceExternalBrowser extends ExternalBrowserPort {
       const { AppLauncher } = await import('@capacitor/app-launcher');
       return (await AppLauncher.openUrl({ url })).completed;
     } catch (e) {
-      console.debug('external address not opened', (e as Error)?.message);
+      logFailure('external address not opened')(e);
       return false;
     }
   }

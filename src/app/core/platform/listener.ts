@@ -1,4 +1,5 @@
 import type { PluginListenerHandle } from '@capacitor/core';
+import { logFailure } from '../logging';
 
 /** Turns a plugin's asynchronous listener handle into a plain "stop listening" function. */
 export function toRemover(handle: Promise<PluginListenerHandle>, what: string): () => void {
@@ -9,7 +10,7 @@ export function toRemover(handle: Promise<PluginListenerHandle>, what: string): 
       resolved = h;
       if (removed) void h.remove();
     },
-    (e) => console.debug(`${what} listener failed`, e?.message ?? e),
+    logFailure(`${what} listener failed`),
   );
   return () => {
     if (removed) return;

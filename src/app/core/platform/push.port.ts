@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import type { Notification } from '@capacitor-firebase/messaging';
 import { noop, toRemover } from './listener';
 import { PlatformService } from './platform.service';
+import { logFailure } from '../logging';
 
 export interface PushMessage {
   title: string;
@@ -49,7 +50,7 @@ export class DevicePush extends PushPort {
     try {
       return (await (await messaging()).requestPermissions()).receive === 'granted';
     } catch (e) {
-      console.debug('push permission request failed', (e as Error)?.message);
+      logFailure('push permission request failed')(e);
       return false;
     }
   }
@@ -69,7 +70,7 @@ export class DevicePush extends PushPort {
       await (await messaging()).subscribeToTopic({ topic });
       return true;
     } catch (e) {
-      console.debug('push topic subscription failed', (e as Error)?.message);
+      logFailure('push topic subscription failed')(e);
       return false;
     }
   }

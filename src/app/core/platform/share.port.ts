@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { PlatformService } from './platform.service';
+import { logFailure } from '../logging';
 
 export interface ShareContent {
   text: string;
@@ -33,7 +34,7 @@ export class DeviceShare extends SharePort {
       await Share.share(content);
       return true;
     } catch (e) {
-      console.debug('share sheet closed', (e as Error)?.message);
+      logFailure('share sheet closed')(e);
       return false;
     }
   }
@@ -58,7 +59,7 @@ export class WebShare extends SharePort {
       await nav.share(content);
       return true;
     } catch (e) {
-      console.debug('share sheet closed', (e as Error)?.message);
+      logFailure('share sheet closed')(e);
       return false;
     }
   }

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { PlatformService } from './platform.service';
+import { logFailure } from '../logging';
 
 /** The native splash screen shown while the app starts. */
 @Injectable({
@@ -23,7 +24,7 @@ export class DeviceSplashScreen extends SplashScreenPort {
   async hide(): Promise<void> {
     await import('@capacitor/splash-screen')
       .then((m) => m.SplashScreen.hide())
-      .catch((e) => console.debug('splash screen not hidden', e?.message));
+      .catch(logFailure('splash screen not hidden'));
   }
 }
 

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { PlatformService } from './platform.service';
+import { logFailure } from '../logging';
 
 /** The device's status bar. */
 @Injectable({
@@ -24,7 +25,7 @@ export class DeviceStatusBar extends StatusBarPort {
     // Some platforms do not colour the bar; that is not worth failing start-up for.
     await import('@capacitor/status-bar')
       .then((m) => m.StatusBar.setBackgroundColor({ color }))
-      .catch((e) => console.debug('status bar colour not set', e?.message));
+      .catch(logFailure('status bar colour not set'));
   }
 }
 

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { PlatformService } from './platform.service';
+import { logFailure } from '../logging';
 
 /** The device's Wi-Fi settings screen. */
 @Injectable({
@@ -31,7 +32,7 @@ export class DeviceWifiSettings extends WifiSettingsPort {
       });
       return result.status;
     } catch (e) {
-      console.debug('wifi settings not opened', (e as Error)?.message);
+      logFailure('wifi settings not opened')(e);
       return false;
     }
   }
