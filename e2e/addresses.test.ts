@@ -1,29 +1,15 @@
-import type { Locator, Page, Request } from '@playwright/test';
-import { expect, ignoringZwnj, injectFault, test, type Store } from './fixtures';
-import { STORAGE, activePage, introSeen } from './shell';
+import type { APIRequestContext, Locator, Page, Request } from '@playwright/test';
+import { expect, ignoringZwnj, injectFault, test } from './fixtures';
+import { STORAGE, activePage } from './shell';
+import { logInThroughStore, startWithToken } from './shopper';
 
 const INVALID = 'فیلدهای مشخص شده را با مقادیر صحیح تکمیل نمایید.';
 const DEFAULT_CENTER = { lat: 35.70103, lng: 51.39118 };
 
 /** Opens the address book with the seeded customer signed in through the API. */
-async function openAddressBook(page: Page, store: Store): Promise<Locator> {
-  const login = await fetch(`${store.url}/api/account/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', accept: 'application/json' },
-    body: JSON.stringify({ Email: 'sara@example.com', Password: 'Demo1234', DeviceToken: '' }),
-  });
-  const { AccessToken: token } = await login.json();
-  expect(token).toBeTruthy();
-  await introSeen(page);
-  await page.addInitScript(
-    ([key, value]) => {
-      if (!sessionStorage.getItem('e2e-token-set')) {
-        localStorage.setItem(key, value);
-        sessionStorage.setItem('e2e-token-set', '1');
-      }
-    },
-    [STORAGE.accessToken, token] as const,
-  );
+async function openAddressBook(page: Page, request: APIRequestContext): Promise<Locator> {
+  const { token } = await logInThroughStore(request);
+  await startWithToken(page, token, { firstLoadOnly: true });
   // Map tiles cannot be fetched on these machines: the map has to work without them.
   await injectFault(page, /^https:\/\/tile\.openstreetmap\.org\//, 'abort');
   await page.goto('/address');
@@ -66,9 +52,10 @@ function sentBody(request: Request): Record<string, unknown> {
 
 test('an address is added with the region cascade and a map point, edited and deleted', async ({
   page,
+  request,
   store,
 }) => {
-  const book = await openAddressBook(page, store);
+  const book = await openAddressBook(page, request);
   await expect(book.locator('.addresses-empty')).toContainText('آدرسی یافت نشد');
   await book.locator('.addresses-empty').getByRole('button', { name: 'افزودن آدرس' }).click();
   await expect(page).toHaveURL(/\/address-details\?action=new&returnToPage=%2Faddress$/);
@@ -188,9 +175,9 @@ test('an address is added with the region cascade and a map point, edited and de
 
 test('a save that breaks the rules sends nothing and says why; a refusal keeps the form', async ({
   page,
-  store,
+  request,
 }) => {
-  const book = await openAddressBook(page, store);
+  const book = await openAddressBook(page, request);
   await activePage(page).locator('.addresses-fab').click();
   const editor = page.locator('app-address-details');
   await expect(editor.locator('.region-country .select-text')).toHaveText('ایران');

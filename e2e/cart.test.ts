@@ -1,10 +1,11 @@
 import type { APIRequestContext, Locator, Page, Request } from '@playwright/test';
 import { expect, ignoringZwnj, test } from './fixtures';
-import { activePage } from './shell';
+import { activePage, openRoute } from './shell';
+import { asGuest, plainProducts } from './shopper';
 
 // A fixed guest, so the test can fill its cart through the store before the app starts.
 const GUEST = '3c9d2e71-6a4b-4f1e-8d3c-2b1a0f9e8d7c';
-const CUSTOMER = { Email: 'sara@example.com', Password: 'Demo1234', DeviceToken: '' };
+const { api, login, startApp } = asGuest(GUEST);
 
 interface CartLine {
   Id: number;
@@ -16,62 +17,6 @@ interface CartLine {
 interface Totals {
   SubTotal: string;
   OrderTotal: string;
-}
-
-async function startApp(page: Page, token?: string): Promise<void> {
-  await page.addInitScript(
-    ([guest, accessToken]) => {
-      localStorage.setItem('CapacitorStorage.hasSeenIntro', 'true');
-      localStorage.setItem('CapacitorStorage.guest_customer_id', guest);
-      if (accessToken) localStorage.setItem('access_token', accessToken);
-    },
-    [GUEST, token ?? ''] as const,
-  );
-  await page.goto('/');
-  await expect(page.locator('app-tabs')).toBeVisible();
-}
-
-async function api<T>(
-  request: APIRequestContext,
-  method: 'GET' | 'POST' | 'PUT' | 'DELETE',
-  path: string,
-  options: { body?: unknown; token?: string } = {},
-): Promise<T> {
-  const headers: Record<string, string> = { AwsCustomerId: GUEST, Accept: 'application/json' };
-  if (options.token) headers['Authorization'] = `Basic ${options.token}`;
-  const res = await request.fetch(`/api/${path}`, {
-    method,
-    headers,
-    data: options.body ?? (method === 'POST' || method === 'PUT' ? {} : undefined),
-  });
-  expect(res.ok(), `${method} ${path} answered ${res.status()}`).toBe(true);
-  return (await res.json()) as T;
-}
-
-async function login(request: APIRequestContext): Promise<string> {
-  const reply = await api<{ AccessToken?: string }>(request, 'POST', 'account/login', {
-    body: CUSTOMER,
-  });
-  expect(reply.AccessToken, 'the seeded customer logs in').toBeTruthy();
-  return reply.AccessToken!;
-}
-
-/**
- * Products the cart takes as they are (in stock, priced, nothing to choose), found by asking the
- * store's cart for another guest, so the journeys do not depend on the seed's order.
- */
-async function plainProducts(request: APIRequestContext, count: number): Promise<number[]> {
-  const probe = '0f0e0d0c-0b0a-4908-8706-050403020100';
-  const found: number[] = [];
-  for (let id = 1; found.length < count && id <= 120; id++) {
-    const res = await request.post('/api/cart/add', {
-      headers: { AwsCustomerId: probe },
-      data: { ProductId: id, Quantity: 1, Attributes: [] },
-    });
-    if (res.ok() && (await res.json()).Success === true) found.push(id);
-  }
-  expect(found).toHaveLength(count);
-  return found;
 }
 
 /** Fills the shopper's cart through the store, one entry per product. */
@@ -121,14 +66,6 @@ async function swipe(page: Page, target: Locator, dx: number): Promise<void> {
   await page.mouse.down();
   for (let i = 1; i <= 12; i++) await page.mouse.move(x + (dx * i) / 12, y);
   await page.mouse.up();
-}
-
-/** Opens a screen inside the running app (loading an address from scratch starts on home). */
-async function openRoute(page: Page, path: string): Promise<void> {
-  await page.evaluate((to) => {
-    history.pushState({}, '', to);
-    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  }, path);
 }
 
 const dialog = (page: Page) => page.locator('ion-alert');

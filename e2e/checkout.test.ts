@@ -1,68 +1,10 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, ignoringZwnj, test } from './fixtures';
-import { STORAGE, activePage, introSeen } from './shell';
+import { activePage } from './shell';
+import { saveAddress, signIn, type Shopper } from './shopper';
 
 // The checkout road as the seeded customer walks it: addresses or a pickup point, shipping,
 // the review, payment through the store's own gateway page, the result and the order.
-
-const CUSTOMER = { Email: 'sara@example.com', Password: 'Demo1234', DeviceToken: '' };
-
-interface Shopper {
-  api<T>(method: Method, path: string, body?: unknown): Promise<T>;
-}
-
-type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
-
-/** Signs the seeded customer in through the store and starts every page load with that token. */
-async function signIn(page: Page, request: APIRequestContext): Promise<Shopper> {
-  const login = await request.post('/api/account/login', {
-    headers: { accept: 'application/json' },
-    data: CUSTOMER,
-  });
-  const { AccessToken: token } = (await login.json()) as { AccessToken?: string };
-  expect(token, 'the seeded customer logs in').toBeTruthy();
-  await introSeen(page);
-  // Every load: the gateway's return opens the app afresh, still signed in.
-  await page.addInitScript(([key, value]) => localStorage.setItem(key, value), [
-    STORAGE.accessToken,
-    token!,
-  ] as const);
-  return {
-    async api<T>(method: Method, path: string, body?: unknown): Promise<T> {
-      const res = await request.fetch(`/api/${path}`, {
-        method,
-        headers: { Authorization: `Basic ${token}`, Accept: 'application/json' },
-        data: body ?? (method === 'GET' || method === 'DELETE' ? undefined : {}),
-      });
-      expect(res.ok(), `${method} ${path} answered ${res.status()}`).toBe(true);
-      return (await res.json()) as T;
-    },
-  };
-}
-
-interface Option {
-  Value: string;
-  Text: string;
-}
-
-/** Saves an address in the customer's book (the editor has its own journey). */
-async function saveAddress(shopper: Shopper, firstName: string): Promise<void> {
-  const [country] = await shopper.api<Option[]>('GET', 'address/availablecountries/');
-  const [state] = await shopper.api<Option[]>('GET', `address/availablestates/${country!.Value}`);
-  const [city] = await shopper.api<Option[]>('GET', `address/availablecities/${state!.Value}`);
-  const saved = await shopper.api<{ Success: boolean; Message?: string }>('POST', 'address/add', {
-    Id: 0,
-    FirstName: firstName,
-    LastName: 'محمدی',
-    CountryId: Number(country!.Value),
-    StateProvinceId: Number(state!.Value),
-    CityId: Number(city!.Value),
-    Address1: 'خیابان آزادی، پلاک ۷',
-    MobileNumber: '09121234567',
-    CustomAttributesValues: [{ AttributeId: 1, Value: '1' }],
-  });
-  expect(saved.Success, saved.Message ?? '').toBe(true);
-}
 
 /** Puts the first products the cart takes as they are (in stock, priced, nothing to choose). */
 async function fillCart(shopper: Shopper, count = 1, from = 1): Promise<number[]> {

@@ -1,83 +1,18 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, ignoringZwnj, test } from './fixtures';
+import { openRoute } from './shell';
+import { asGuest, plainProducts } from './shopper';
 
 // A fixed guest, so the test can fill its wishlist through the store before the app starts.
 const GUEST = '5b1c0a8e-3f2d-4c6b-9a7e-1d2c3b4a5f60';
-const CUSTOMER = { Email: 'sara@example.com', Password: 'Demo1234', DeviceToken: '' };
-
-async function startApp(page: Page, token?: string): Promise<void> {
-  await page.addInitScript(
-    ([guest, accessToken]) => {
-      localStorage.setItem('CapacitorStorage.hasSeenIntro', 'true');
-      localStorage.setItem('CapacitorStorage.guest_customer_id', guest);
-      if (accessToken) localStorage.setItem('access_token', accessToken);
-    },
-    [GUEST, token ?? ''] as const,
-  );
-  await page.goto('/');
-  await expect(page.locator('app-tabs')).toBeVisible();
-}
-
-/**
- * Opens a screen inside the running app. Some screens have no link in the app, and loading an
- * address from scratch always starts on the home screen.
- */
-async function openRoute(page: Page, path: string): Promise<void> {
-  await page.evaluate((to) => {
-    history.pushState({}, '', to);
-    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  }, path);
-}
-
-async function api<T>(
-  request: APIRequestContext,
-  method: 'GET' | 'POST',
-  path: string,
-  options: { body?: unknown; token?: string } = {},
-): Promise<T> {
-  const headers: Record<string, string> = { AwsCustomerId: GUEST, Accept: 'application/json' };
-  if (options.token) headers['Authorization'] = `Basic ${options.token}`;
-  const res = await request.fetch(`/api/${path}`, {
-    method,
-    headers,
-    data: options.body ?? (method === 'POST' ? {} : undefined),
-  });
-  expect(res.ok(), `${method} ${path} answered ${res.status()}`).toBe(true);
-  return (await res.json()) as T;
-}
-
-async function login(request: APIRequestContext): Promise<string> {
-  const reply = await api<{ AccessToken?: string }>(request, 'POST', 'account/login', {
-    body: CUSTOMER,
-  });
-  expect(reply.AccessToken, 'the seeded customer logs in').toBeTruthy();
-  return reply.AccessToken!;
-}
-
-/**
- * Products the cart takes as they are (in stock, priced, nothing to choose), found by asking the
- * store's cart for another guest, so the journey does not depend on the seed's order.
- */
-async function plainProducts(request: APIRequestContext, count: number): Promise<number[]> {
-  const probe = '0f0e0d0c-0b0a-4908-8706-050403020100';
-  const found: number[] = [];
-  for (let id = 1; found.length < count && id <= 80; id++) {
-    const res = await request.post('/api/cart/add', {
-      headers: { AwsCustomerId: probe },
-      data: { ProductId: id, Quantity: 1, Attributes: [] },
-    });
-    if (res.ok() && (await res.json()).Success === true) found.push(id);
-  }
-  expect(found).toHaveLength(count);
-  return found;
-}
+const { api, login, startApp } = asGuest(GUEST);
 
 test.describe('wishlist', () => {
   test('lists the wishlist, moves an entry to the cart and removes the last one', async ({
     page,
     request,
   }) => {
-    for (const productId of await plainProducts(request, 2)) {
+    for (const productId of await plainProducts(request, 2, 80)) {
       const added = await api<{ Success: boolean }>(request, 'POST', 'Wishlist/WishlistAdd', {
         body: { ProductId: productId, Quantity: 1, Attributes: [] },
       });
@@ -134,7 +69,7 @@ test.describe('wishlist', () => {
 
 test.describe('comparison', () => {
   test('compares products side by side and removes one', async ({ page, request }) => {
-    const ids = await plainProducts(request, 3);
+    const ids = await plainProducts(request, 3, 80);
     await startApp(page);
 
     const toast = page.locator('ion-toast').last();

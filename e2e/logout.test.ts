@@ -1,6 +1,7 @@
-import type { Page, Request } from '@playwright/test';
-import { expect, test, type Store } from './fixtures';
-import { STORAGE, activePage, introSeen, openMenu } from './shell';
+import type { APIRequestContext, Page, Request } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { STORAGE, activePage, openMenu } from './shell';
+import { logInThroughStore, startWithToken } from './shopper';
 
 // What home loads when it reloads itself: its five product rows and its categories.
 const HOME_LOADS = [
@@ -13,29 +14,13 @@ const HOME_LOADS = [
 ];
 
 /** Starts the app with the seeded customer signed in and waits until it knows them. */
-async function startSignedIn(page: Page, store: Store): Promise<{ fullName: string }> {
-  const login = await fetch(`${store.url}/api/account/login`, {
-    method: 'POST',
-    headers: {
-      'content-type': 'application/json',
-      accept: 'application/json',
-      AwsCustomerId: 'e2e-login',
-    },
-    body: JSON.stringify({ Email: 'sara@example.com', Password: 'Demo1234', DeviceToken: '' }),
-  });
-  const { AccessToken: token, Fullname: fullName } = await login.json();
-  expect(token).toBeTruthy();
-  await introSeen(page);
-  await page.addInitScript(
-    ([key, value]) => {
-      // Only at the first load: the app's own writes must survive later loads.
-      if (!sessionStorage.getItem('e2e-token-set')) {
-        localStorage.setItem(key, value);
-        sessionStorage.setItem('e2e-token-set', '1');
-      }
-    },
-    [STORAGE.accessToken, token] as const,
-  );
+async function startSignedIn(
+  page: Page,
+  request: APIRequestContext,
+): Promise<{ fullName: string }> {
+  const { token, fullName } = await logInThroughStore(request, { AwsCustomerId: 'e2e-login' });
+  // Only at the first load: the app's own writes must survive later loads.
+  await startWithToken(page, token, { firstLoadOnly: true });
   const reloaded = page.waitForResponse(
     (r) => r.url().endsWith('/api/account/currentcustomer') && r.ok(),
   );
@@ -78,9 +63,9 @@ async function expectHomeReloadedOnce(
 
 test('logout forgets the customer, the next requests carry a new guest identifier and home reloads', async ({
   page,
-  store,
+  request,
 }) => {
-  const { fullName } = await startSignedIn(page, store);
+  const { fullName } = await startSignedIn(page, request);
   const guestIds: string[] = [];
   page.on('request', (r) => {
     const id = r.headers()['awscustomerid'];
@@ -124,9 +109,9 @@ test('logout forgets the customer, the next requests carry a new guest identifie
 
 test('logout from another tab shows home, reloaded once, at its address without the flag', async ({
   page,
-  store,
+  request,
 }) => {
-  await startSignedIn(page, store);
+  await startSignedIn(page, request);
   await page.locator('ion-tab-button[tab="categories"]').click();
   await expect(page).toHaveURL(/\/tabs\/categories$/);
   await expect(page.locator('app-categories .category-row').first()).toBeVisible();

@@ -1,17 +1,9 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, ignoringZwnj, test } from './fixtures';
-import { STORAGE, introSeen } from './shell';
+import { saveAddress, signIn, type Shopper } from './shopper';
 
 // The seeded customer's orders (list, details, another payment attempt) and an order paid by two
 // cheques, one of them read from its QR code.
-
-const CUSTOMER = { Email: 'sara@example.com', Password: 'Demo1234', DeviceToken: '' };
-
-type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
-
-interface Shopper {
-  api<T>(method: Method, path: string, body?: unknown): Promise<T>;
-}
 
 interface Envelope<T = unknown> {
   Success: boolean;
@@ -19,56 +11,9 @@ interface Envelope<T = unknown> {
   Result?: T;
 }
 
-interface Option {
-  Value: string;
-  Text: string;
-}
-
-/** Signs the seeded customer in through the store; every page load starts with the token. */
-async function signIn(page: Page, request: APIRequestContext): Promise<Shopper> {
-  const login = await request.post('/api/account/login', {
-    headers: { accept: 'application/json' },
-    data: CUSTOMER,
-  });
-  const { AccessToken: token } = (await login.json()) as { AccessToken?: string };
-  expect(token, 'the seeded customer logs in').toBeTruthy();
-  await introSeen(page);
-  // Every load: coming back from the gateway starts the app afresh, still signed in.
-  await page.addInitScript(([key, value]) => localStorage.setItem(key, value), [
-    STORAGE.accessToken,
-    token!,
-  ] as const);
-  return {
-    async api<T>(method: Method, path: string, body?: unknown): Promise<T> {
-      const res = await request.fetch(`/api/${path}`, {
-        method,
-        headers: { Authorization: `Basic ${token}`, Accept: 'application/json' },
-        data: body ?? (method === 'GET' || method === 'DELETE' ? undefined : {}),
-      });
-      expect(res.ok(), `${method} ${path} answered ${res.status()}`).toBe(true);
-      return (await res.json()) as T;
-    },
-  };
-}
-
 /** A cart of `count` products and a checkout up to the payment step, all through the store. */
 async function prepareCheckout(shopper: Shopper, count: number, from: number): Promise<void> {
-  const [country] = await shopper.api<Option[]>('GET', 'address/availablecountries/');
-  const [state] = await shopper.api<Option[]>('GET', `address/availablestates/${country!.Value}`);
-  const [city] = await shopper.api<Option[]>('GET', `address/availablecities/${state!.Value}`);
-  const saved = await shopper.api<Envelope<{ Id: number }>>('POST', 'address/add', {
-    Id: 0,
-    FirstName: 'سارا',
-    LastName: 'محمدی',
-    CountryId: Number(country!.Value),
-    StateProvinceId: Number(state!.Value),
-    CityId: Number(city!.Value),
-    Address1: 'خیابان آزادی، پلاک ۷',
-    MobileNumber: '09121234567',
-    CustomAttributesValues: [{ AttributeId: 1, Value: '1' }],
-  });
-  expect(saved.Success, saved.Message ?? '').toBe(true);
-  const addressId = saved.Result!.Id;
+  const addressId = await saveAddress(shopper, 'سارا');
 
   let added = 0;
   for (let id = from; added < count && id < from + 100; id++) {

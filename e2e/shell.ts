@@ -48,3 +48,14 @@ export async function pullToRefresh(page: Page, screen: Locator): Promise<void> 
 export async function expectRefreshEnded(screen: Locator): Promise<void> {
   await expect(screen.locator('ion-refresher')).not.toHaveClass(/refresher-active/);
 }
+
+/**
+ * Opens a screen inside the running app. Some screens have no link in the app, and loading an
+ * address from scratch always starts on the home screen.
+ */
+export async function openRoute(page: Page, path: string): Promise<void> {
+  await page.evaluate((to) => {
+    history.pushState({}, '', to);
+    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+  }, path);
+}

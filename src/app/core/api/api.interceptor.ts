@@ -4,6 +4,7 @@ import { Router } from '@angular/router';
 import { catchError, throwError } from 'rxjs';
 import { APP_CONFIG } from '../config/app-config';
 import { CommonService } from './common.service';
+import { logFailure } from '../logging';
 
 export const LOGIN_URL = '/tabs/login';
 
@@ -21,9 +22,7 @@ export const apiInterceptor: HttpInterceptorFn = (req, next) => {
         error.status === 401 &&
         !isRefusedLogin(error.error)
       ) {
-        router
-          .navigateByUrl(LOGIN_URL)
-          .catch((e) => console.debug('login route unavailable', e?.message));
+        router.navigateByUrl(LOGIN_URL).catch(logFailure('login route unavailable'));
       }
       return throwError(() => error);
     }),

@@ -1,5 +1,6 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { NetworkPort, NetworkStatus } from '../platform/network.port';
+import { logFailure } from '../logging';
 
 /** Whether the device reports a network connection. */
 @Injectable({ providedIn: 'root' })
@@ -32,7 +33,7 @@ export class NetworkService {
       const status = await this.port.getStatus();
       return { connected: status.connected === true };
     } catch (e) {
-      console.debug('network status unavailable', (e as Error)?.message);
+      logFailure('network status unavailable')(e);
       return { connected: this.isConnected };
     }
   }

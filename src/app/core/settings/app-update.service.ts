@@ -2,6 +2,7 @@ import { HttpBackend, HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { APP_CONFIG } from '../config/app-config';
+import { logFailure } from '../logging';
 
 /** One app's entry in the maker's version file. */
 export interface VersionRecord {
@@ -36,7 +37,7 @@ export class AppUpdateService {
       );
       return (found as VersionRecord | undefined) ?? null;
     } catch (e) {
-      console.debug('version lookup failed', (e as Error)?.message);
+      logFailure('version lookup failed')(e);
       return null;
     }
   }

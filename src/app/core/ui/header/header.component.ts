@@ -33,6 +33,7 @@ import { guarded } from '../../navigation/guarded';
 import { MAIN_MENU_ID, SideMenuHost } from '../../navigation/side-menu-host';
 import { presence } from './presence';
 import { PersianDigitsPipe } from '../persian-digits.pipe';
+import { logFailure } from '../../logging';
 
 export const BOUNCE_MS = 500;
 
@@ -85,9 +86,7 @@ export class HeaderComponent implements AfterViewInit {
 
   constructor() {
     addIcons({ heartOutline, swapHorizontalOutline, searchOutline, arrowBack, close });
-    this.wishList
-      .get()
-      .subscribe({ error: (e) => console.debug('wishlist count not loaded', e?.message) });
+    this.wishList.get().subscribe({ error: logFailure('wishlist count not loaded') });
     const destroyRef = inject(DestroyRef);
     destroyRef.onDestroy(() => this.timers.forEach((t) => clearTimeout(t)));
     this.compare.compareListChange
