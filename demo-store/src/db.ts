@@ -103,6 +103,29 @@ CREATE TABLE IF NOT EXISTS verification_codes (
 CREATE INDEX IF NOT EXISTS verification_codes_customer ON verification_codes (customer_id, purpose, id);
 CREATE INDEX IF NOT EXISTS verification_codes_secret ON verification_codes (secret_hash);
 CREATE INDEX IF NOT EXISTS verification_codes_requester ON verification_codes (requested_by) WHERE requested_by IS NOT NULL;
+-- An uploaded avatar, served from the store under a random key that changes with each upload.
+CREATE TABLE IF NOT EXISTS customer_avatars (
+  customer_id INTEGER PRIMARY KEY REFERENCES customers (id) ON DELETE CASCADE,
+  key TEXT NOT NULL UNIQUE,
+  content_type TEXT NOT NULL,
+  bytes BLOB NOT NULL,
+  created_on TEXT NOT NULL
+);
+-- A request for an affiliate (marketer) account; it earns commissions once the store activates it.
+CREATE TABLE IF NOT EXISTS affiliate_accounts (
+  customer_id INTEGER PRIMARY KEY REFERENCES customers (id) ON DELETE CASCADE,
+  friendly_url_name TEXT NOT NULL UNIQUE,
+  -- hundredths of a percent of the referred order's total: 500 is 5%
+  commission_rate_bp INTEGER NOT NULL DEFAULT 500 CHECK (commission_rate_bp BETWEEN 0 AND 10000),
+  active INTEGER NOT NULL DEFAULT 0,
+  requested_on TEXT NOT NULL,
+  activated_on TEXT
+);
+-- Commissions the store has paid out, per referred order.
+CREATE TABLE IF NOT EXISTS commission_payouts (
+  order_id INTEGER PRIMARY KEY,
+  paid_on TEXT NOT NULL
+);
 CREATE TABLE IF NOT EXISTS categories (
   id INTEGER PRIMARY KEY,
   parent_id INTEGER NOT NULL DEFAULT 0,

@@ -3,6 +3,8 @@ import { seedSettings } from './core/settings.ts';
 import { putTopic } from './core/topics.ts';
 import { getMeta, setMeta, type Db } from './db.ts';
 import { seedRegions } from './addresses/regions.ts';
+import { ensureCheckoutTables } from './checkout/schema.ts';
+import { seedAffiliate } from './seed/affiliate.ts';
 import { seedCatalog } from './seed/catalog.ts';
 import { seedContent } from './seed/content.ts';
 
@@ -81,13 +83,30 @@ const CUSTOMERS: NewCustomer[] = [
     lastName: 'رضایی',
     password: 'Demo1234',
   },
+  // An active affiliate marketer with orders still being processed.
+  {
+    email: 'maryam@example.com',
+    mobile: '09191234567',
+    username: 'maryam',
+    firstName: 'مریم',
+    lastName: 'احمدی',
+    password: 'Demo1234',
+    isAffiliate: true,
+    affiliateCode: 'MARYAM1405',
+    affiliateCustomersCount: 2,
+  },
 ];
 
-/** Fills a new database in one transaction; a database that was seeded before is left as it is. */
+/**
+ * Fills a new database in one transaction; a database that was seeded before is left as it is.
+ * The default store also gets its checkout set-up and the affiliate's orders here, once.
+ */
 export async function seedStore(db: Db, seed: SeedName): Promise<void> {
   if (getMeta(db, 'seed') !== undefined) return;
   const customers = seed === 'default' ? CUSTOMERS : [];
-  const hashes = await Promise.all(customers.map((c) => hashPassword(c.password)));
+  const hashes = await Promise.all(
+    customers.map((c) => hashPassword(c.password, { queued: false })),
+  );
   db.tx(() => {
     if (getMeta(db, 'seed') !== undefined) return;
     seedSettings(db);
@@ -99,5 +118,10 @@ export async function seedStore(db: Db, seed: SeedName): Promise<void> {
       customers.forEach((c, i) => insertCustomer(db, c, hashes[i]!));
     }
     setMeta(db, 'seed', seed);
+    if (seed === 'default') {
+      // The affiliate's orders need the order tables, which the checkout set-up creates.
+      ensureCheckoutTables(db);
+      seedAffiliate(db);
+    }
   });
 }

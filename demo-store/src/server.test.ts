@@ -7,7 +7,7 @@ import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { openDb } from './db.ts';
-import { cacheControlFor, createStore } from './server.ts';
+import { cacheControlFor, createStore, type Store } from './server.ts';
 import {
   newGuest,
   testStore,
@@ -376,6 +376,8 @@ describe('routing', () => {
       ['POST', '/api/__test/version'],
       ['GET', '/api/__test/contact-messages'],
       ['GET', '/api/__test/messages'],
+      ['POST', '/api/__test/affiliates/activate'],
+      ['POST', '/api/__test/commissions'],
     ] as const) {
       const res = await store.app.inject({
         method,
@@ -395,6 +397,12 @@ describe('the store process', () => {
     const first = await createStore({ db: file, seed: 'default' });
     const products = first.db.get<{ n: number }>('SELECT COUNT(*) AS n FROM products')!.n;
     assert.ok(products >= 30);
+    const count = (store: Store, table: string) =>
+      store.db.get<{ n: number }>(`SELECT COUNT(*) AS n FROM ${table}`)!.n;
+    // sara, ali, maryam and the two customers maryam brought
+    assert.equal(count(first, 'customers WHERE is_guest = 0'), 5);
+    const orders = count(first, 'orders');
+    assert.ok(orders >= 8);
     assert.equal(
       (
         await first.app.inject({
@@ -410,10 +418,8 @@ describe('the store process', () => {
 
     const second = await createStore({ db: file, seed: 'default' });
     assert.equal(second.db.get<{ n: number }>('SELECT COUNT(*) AS n FROM products')!.n, products);
-    assert.equal(
-      second.db.get<{ n: number }>('SELECT COUNT(*) AS n FROM customers WHERE is_guest = 0')!.n,
-      2,
-    );
+    assert.equal(count(second, 'customers WHERE is_guest = 0'), 5);
+    assert.equal(count(second, 'orders'), orders);
     const lines = (
       await second.app.inject({ url: '/api/cart/getitems', headers: { awscustomerid: guest } })
     ).json<LineReply[]>();

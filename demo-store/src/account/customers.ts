@@ -6,7 +6,9 @@ import {
   type BinaryLike,
   type ScryptOptions,
 } from 'node:crypto';
+import type { FastifyRequest } from 'fastify';
 import { nowIso, type Db } from '../db.ts';
+import { absoluteUrl } from '../http.ts';
 import { readGroup } from '../core/settings.ts';
 import { asciiDigits } from '../money.ts';
 import { hashToken, tokensIssuedAfter, type CustomerRow } from './shopper.ts';
@@ -52,23 +54,28 @@ function scryptAsync(
   salt: BinaryLike,
   keylen: number,
   options: ScryptOptions,
+  queued = true,
 ): Promise<Buffer> {
-  return passwordWork(
-    () =>
-      new Promise((resolve, reject) =>
-        scrypt(password, salt, keylen, options, (err, key) => (err ? reject(err) : resolve(key))),
-      ),
-  );
+  const job = () =>
+    new Promise<Buffer>((resolve, reject) =>
+      scrypt(password, salt, keylen, options, (err, key) => (err ? reject(err) : resolve(key))),
+    );
+  return queued ? passwordWork(job) : job();
 }
 
-/** "scrypt$N$r$p$salt$hash" with a random salt. */
-export async function hashPassword(password: string): Promise<string> {
+/**
+ * "scrypt$N$r$p$salt$hash" with a random salt. Unqueued is for seeding, before the store serves
+ * anyone: several hashes then share the whole thread pool instead of waiting for one another.
+ */
+export async function hashPassword(password: string, { queued = true } = {}): Promise<string> {
   const salt = randomBytes(16);
-  const key = await scryptAsync(password, salt, SCRYPT.keylen, {
-    N: SCRYPT.N,
-    r: SCRYPT.r,
-    p: SCRYPT.p,
-  });
+  const key = await scryptAsync(
+    password,
+    salt,
+    SCRYPT.keylen,
+    { N: SCRYPT.N, r: SCRYPT.r, p: SCRYPT.p },
+    queued,
+  );
   return [
     'scrypt',
     SCRYPT.N,
@@ -170,7 +177,11 @@ export interface CustomerRecord {
   CreatedOnUtc: string;
 }
 
-export function customerRecord(row: CustomerRow): CustomerRecord {
+/**
+ * The customer as the app reads it. With the request, an avatar kept by this store gets the
+ * store's own origin, so an installed app (served from elsewhere) loads it too.
+ */
+export function customerRecord(row: CustomerRow, req?: FastifyRequest): CustomerRecord {
   return {
     Id: row.id,
     Guid: row.guid,
@@ -180,7 +191,8 @@ export function customerRecord(row: CustomerRow): CustomerRecord {
     LastName: row.last_name,
     Fullname: `${row.first_name} ${row.last_name}`.trim(),
     Mobile: row.mobile ?? '',
-    AvatarUrl: row.avatar_url,
+    AvatarUrl:
+      req && row.avatar_url.startsWith('/') ? absoluteUrl(req, row.avatar_url) : row.avatar_url,
     IsAffiliate: row.is_affiliate === 1,
     AffiliateCode: row.affiliate_code,
     AffiliteCustomersCount: row.affiliate_customers_count,

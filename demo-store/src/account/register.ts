@@ -233,7 +233,7 @@ export function passwordTooShort(min: number): string {
   return `گذرواژه باید دست‌کم ${faDigits(min)} نویسه داشته باشد.`;
 }
 
-function tooLong(label: string): string {
+export function tooLong(label: string): string {
   return `«${label}» بیش از حد طولانی است.`;
 }
 
@@ -283,13 +283,13 @@ export interface Registration {
   details: RegistrationDetails;
 }
 
-const MOBILE = /^(?:98|\+98|0098|0)(?:90|91|92|93|99)[0-9]{8}$/;
-const LANDLINE = /^[2-9][0-9]{7}$/;
+export const MOBILE = /^(?:98|\+98|0098|0)(?:90|91|92|93|99)[0-9]{8}$/;
+export const LANDLINE = /^[2-9][0-9]{7}$/;
 const POSTAL_CODE = /^\d{5}-?\d{5}$/;
-const EMAIL = /^[^\s@]+@[^\s@.]+(?:\.[^\s@.]+)+$/;
-const USERNAME = /^\p{L}[\p{L}\p{N}._-]{2,49}$/u;
-const MAX_TEXT = 200;
-const MAX_EMAIL = 100;
+export const EMAIL = /^[^\s@]+@[^\s@.]+(?:\.[^\s@.]+)+$/;
+export const USERNAME = /^\p{L}[\p{L}\p{N}._-]{2,49}$/u;
+export const MAX_TEXT = 200;
+export const MAX_EMAIL = 100;
 
 /** The national code check digit (10 digits; 8 or 9 are read with leading zeros). */
 export function validNationalCode(code: string): boolean {
@@ -322,7 +322,7 @@ export function birthDate(
   return date.toISOString().slice(0, 10);
 }
 
-function textOf(body: Record<string, unknown>, key: string): string {
+export function textOf(body: Record<string, unknown>, key: string): string {
   const value = body[key];
   if (value === undefined || value === null) return '';
   if (typeof value === 'string') return value.trim();
@@ -331,7 +331,7 @@ function textOf(body: Record<string, unknown>, key: string): string {
 }
 
 /** A whole number, a numeric text, or nothing (null, absent or empty). */
-function intOf(body: Record<string, unknown>, key: string): number | null {
+export function intOf(body: Record<string, unknown>, key: string): number | null {
   const value = body[key];
   if (value === undefined || value === null || value === '') return null;
   const n = typeof value === 'string' ? Number(asciiDigits(value.trim())) : value;
@@ -391,7 +391,7 @@ function checkRegions(db: Db, chosen: RegionChoice, errors: string[]): RegionCho
 }
 
 /** The attribute values as stored: one pair per attribute that has a value, in the store's order. */
-function readAttributes(
+export function readAttributes(
   body: Record<string, unknown>,
   errors: string[],
 ): { AttributeId: number; Value: string }[] {

@@ -36,6 +36,7 @@ import {
   recoveryVerify,
   storeChangedPassword,
 } from './passwords.ts';
+import { profileRoutes } from './profile-routes.ts';
 import { registerModel } from './register.ts';
 import { bearerToken, currentCustomer, findGuest, hashToken, type CustomerRow } from './shopper.ts';
 import { ACCOUNT_RULE, CLIENT_RULE, LoginThrottle } from './throttle.ts';
@@ -67,6 +68,7 @@ function idParam(req: FastifyRequest, reply: FastifyReply, key: string): number 
 }
 
 export function accountRoutes(api: FastifyInstance, db: Db, outbox: Outbox): void {
+  profileRoutes(api, db);
   const accounts = new LoginThrottle(ACCOUNT_RULE);
   const clients = new LoginThrottle(CLIENT_RULE);
 
@@ -117,13 +119,13 @@ export function accountRoutes(api: FastifyInstance, db: Db, outbox: Outbox): voi
       db.run('UPDATE customers SET last_login_on = ? WHERE id = ?', nowIso(), customer.id);
       return issueToken(db, customer.id, deviceToken);
     });
-    return { ...customerRecord(customer), AccessToken: token };
+    return { ...customerRecord(customer, req), AccessToken: token };
   });
 
   api.get('/account/currentcustomer', async (req, reply) => {
     const customer = currentCustomer(db, req);
     if (!customer) return reply.code(401).send();
-    return customerRecord(customer);
+    return customerRecord(customer, req);
   });
 
   api.get('/account/login', async () => ({

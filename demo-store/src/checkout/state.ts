@@ -69,6 +69,7 @@ export function addRewardPoints(
   points: number,
   message: string,
   orderId: number | null = null,
+  createdOn: string = nowIso(),
 ): void {
   if (points === 0) return;
   db.run(
@@ -77,6 +78,6 @@ export function addRewardPoints(
     points,
     message,
     orderId,
-    nowIso(),
+    createdOn,
   );
 }

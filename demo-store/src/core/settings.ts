@@ -65,6 +65,7 @@ export function defaultSettings() {
       NewsletterEnabled: true,
       AllowCustomersToSetTimeZone: true,
       AffiliateEnabled: true,
+      AffiliateRequired: false,
       AcceptPrivacyPolicyEnabled: true,
       AllowCustomersToUploadAvatars: true,
     },

@@ -178,6 +178,8 @@ export function orderDetails(db: Db, req: FastifyRequest, order: OrderRow) {
       ProductId: item.product_id,
       ProductName: item.product_name,
       Quantity: item.quantity,
+      // The profile's cards of active orders show this one.
+      PictureThumbnailUrl: item.picture_id === null ? '' : productPictureUrl(req, item.picture_id),
       Picture:
         item.picture_id === null
           ? null

@@ -1,4 +1,6 @@
 import type { FastifyInstance } from 'fastify';
+import { activateAffiliate, setCommissionsEnabled } from '../account/commissions.ts';
+import { findByLogin } from '../account/customers.ts';
 import type { Outbox } from '../account/outbox.ts';
 import { queryText } from '../catalog/paging.ts';
 import { contactMessages } from '../content/contact.ts';
@@ -53,6 +55,24 @@ export function testHookRoutes(api: FastifyInstance, db: Db, outbox: Outbox): vo
   });
 
   api.get('/__test/contact-messages', async () => contactMessages(db));
+
+  // The store's side of an affiliate request: `{ "Email": … }` activates that customer's account.
+  api.post('/__test/affiliates/activate', async (req, reply) => {
+    const email = isRecord(req.body) ? req.body['Email'] : undefined;
+    const customer = typeof email === 'string' ? findByLogin(db, email) : null;
+    if (!customer) return reply.code(400).send({ errors: ['Email: a registered customer'] });
+    if (!activateAffiliate(db, customer.id))
+      return reply.code(400).send({ errors: ['the customer has not applied'] });
+    return { ok: true };
+  });
+
+  api.post('/__test/commissions', async (req, reply) => {
+    const enabled = isRecord(req.body) ? req.body['Enabled'] : undefined;
+    if (typeof enabled !== 'boolean')
+      return reply.code(400).send({ errors: ['Enabled must be a boolean'] });
+    setCommissionsEnabled(db, enabled);
+    return { ok: true };
+  });
 
   // The SMS and e-mail the store "sent", oldest first; `?to=` a mobile number or an e-mail address.
   api.get('/__test/messages', async (req) => outbox.list(queryText(req, 'to') || undefined));
