@@ -105,7 +105,12 @@ async function measure(lighthouse, puppeteer, baseUrl, screen) {
 }
 
 async function measureBuild(lighthouse, puppeteer, dir, screensOf) {
-  const store = await startStore({ staticDir: dir, seed: 'default', db: ':memory:' });
+  const store = await startStore({
+    staticDir: dir,
+    seed: 'default',
+    db: ':memory:',
+    precompressed: true,
+  });
   try {
     const screens = await screensOf(store.url);
     const results = [];

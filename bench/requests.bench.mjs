@@ -206,7 +206,12 @@ async function measure(browser, baseUrl, screen) {
 }
 
 async function measureBuild(browser, dir, screensOf) {
-  const store = await startStore({ staticDir: dir, seed: 'default', db: ':memory:' });
+  const store = await startStore({
+    staticDir: dir,
+    seed: 'default',
+    db: ':memory:',
+    precompressed: true,
+  });
   try {
     const screens = await screensOf(store.url);
     const results = [];

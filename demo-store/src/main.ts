@@ -19,6 +19,8 @@ if (seed !== 'default' && seed !== 'empty')
 const db = env['STORE_DB'] || path.join(repoRoot, '.data', 'store.db');
 const staticDir = env['STATIC_DIR'] || path.join(repoRoot, 'dist', 'app', 'browser');
 const publicUrl = env['PUBLIC_URL'] || null;
+// Compressed build files are kept by content, so a store started on the same build reads them back.
+const staticCacheDir = env['STATIC_CACHE'] || path.join(repoRoot, '.data', 'static-cache');
 
 try {
   const store = await startStore({
@@ -27,10 +29,14 @@ try {
     staticDir,
     testHooks: env['STORE_TEST_HOOKS'] === '1',
     publicUrl,
+    staticCacheDir,
     port,
     host,
   });
   process.stdout.write(`demo store listening on ${store.url}\n`);
+  void store.precompressed.then((n) =>
+    process.stdout.write(`demo store: ${n} build files precompressed\n`),
+  );
 
   let closing = false;
   const stop = () => {

@@ -5,9 +5,11 @@ import { connect, type AddressInfo, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { createHash } from 'node:crypto';
+import { brotliCompressSync, brotliDecompressSync, constants, gunzipSync } from 'node:zlib';
 import { openDb } from './db.ts';
 import { cacheControlFor, createStore, type Store } from './server.ts';
+import { chooseEncoding } from './static-files.ts';
 import {
   newGuest,
   testStore,
@@ -99,6 +101,78 @@ describe('serving the built app', () => {
     const api = await get('/api/account/registerinit', { 'accept-encoding': 'gzip' });
     assert.equal(api.headers['content-encoding'], 'gzip');
     assert.ok(JSON.parse(gunzipSync(api.rawPayload).toString()).AvailableCountries);
+  });
+
+  test('build files are compressed once ahead, at the highest brotli quality, and kept by content', async () => {
+    const cacheDir = path.join(tmp, 'static-cache');
+    const first = await testStore({ staticDir, staticCacheDir: cacheDir });
+    try {
+      assert.equal(
+        await first.precompressed,
+        1,
+        'main only: index.html, the font and the icon stay out',
+      );
+      const br = await first.app.inject({
+        url: '/main-ABCD1234.js',
+        headers: { 'accept-encoding': 'gzip, br' },
+      });
+      assert.equal(br.headers['content-encoding'], 'br');
+      assert.equal(br.headers['content-type'], 'application/javascript; charset=utf-8');
+      assert.equal(br.headers['cache-control'], 'public, max-age=31536000, immutable');
+      assert.equal(br.headers['x-content-type-options'], 'nosniff');
+      const best = brotliCompressSync(MAIN, {
+        params: {
+          [constants.BROTLI_PARAM_QUALITY]: 11,
+          [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT,
+          [constants.BROTLI_PARAM_SIZE_HINT]: MAIN.length,
+        },
+      });
+      assert.deepEqual(br.rawPayload, best);
+      const gz = await first.app.inject({
+        url: '/main-ABCD1234.js',
+        headers: { 'accept-encoding': 'br;q=0, gzip' },
+      });
+      assert.equal(gz.headers['content-encoding'], 'gzip');
+      assert.equal(gunzipSync(gz.rawPayload).toString(), MAIN);
+      const again = await first.app.inject({
+        url: '/main-ABCD1234.js',
+        headers: { 'accept-encoding': 'br', 'if-none-match': String(br.headers['etag']) },
+      });
+      assert.equal(again.statusCode, 304);
+      const plain = await first.app.inject({ url: '/main-ABCD1234.js' });
+      assert.equal(plain.headers['content-encoding'], undefined);
+      assert.equal(plain.body, MAIN);
+    } finally {
+      await first.close();
+    }
+
+    // A later start reads the cache instead of compressing again.
+    const key = createHash('sha256').update(MAIN).digest('hex');
+    writeFileSync(path.join(cacheDir, `${key}.br`), brotliCompressSync('console.log("cached")'));
+    const second = await testStore({ staticDir, staticCacheDir: cacheDir });
+    try {
+      await second.precompressed;
+      const res = await second.app.inject({
+        url: '/main-ABCD1234.js',
+        headers: { 'accept-encoding': 'br' },
+      });
+      assert.equal(brotliDecompressSync(res.rawPayload).toString(), 'console.log("cached")');
+    } finally {
+      await second.close();
+    }
+  });
+
+  test('the encoding follows Accept-Encoding: brotli first, q=0 refuses', () => {
+    const cases: [string | undefined, string | null][] = [
+      ['gzip, deflate, br', 'br'],
+      ['gzip', 'gzip'],
+      ['br;q=0, gzip;q=0.5', 'gzip'],
+      ['*', 'br'],
+      ['br;q=0, *;q=0', null],
+      ['identity', null],
+      [undefined, null],
+    ];
+    for (const [header, want] of cases) assert.equal(chooseEncoding(header), want, String(header));
   });
 
   test('screen addresses load index.html; other misses are 404', async () => {

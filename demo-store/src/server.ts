@@ -25,6 +25,7 @@ import { TEXT, fail, type StoreOrigin } from './http.ts';
 import { orderRoutes } from './orders/routes.ts';
 import { productRoutes } from './product/routes.ts';
 import { seedStore, type SeedName } from './seed.ts';
+import { chooseEncoding, precompressBuild, type PrecompressedBuild } from './static-files.ts';
 import { testHookRoutes } from './testhooks/routes.ts';
 
 export interface StoreOptions {
@@ -42,6 +43,8 @@ export interface StoreOptions {
   limits?: Partial<ConnectionLimits>;
   /** Where the SMS and e-mail the store would send are written (the console unless given). */
   messageLog?: MessageLog;
+  /** A folder that keeps the build's compressed files between starts; none keeps them in memory only. */
+  staticCacheDir?: string | null;
 }
 
 export interface ConnectionLimits {
@@ -95,6 +98,8 @@ export interface Store {
   db: Db;
   /** What the store "sent" by SMS or e-mail. */
   outbox: Outbox;
+  /** Settles once the build's files are compressed (with how many); at once without a build. */
+  precompressed: Promise<number>;
   close(): Promise<void>;
 }
 
@@ -125,6 +130,42 @@ function usableDir(dir: string | null | undefined): string | null {
   if (!dir) return null;
   const resolved = path.resolve(dir);
   return existsSync(resolved) && statSync(resolved).isDirectory() ? resolved : null;
+}
+
+/** The build's file a GET or HEAD names, sent as compressed ahead; false when it is not one of them. */
+function sendPrecompressed(
+  build: PrecompressedBuild,
+  req: FastifyRequest,
+  reply: FastifyReply,
+): boolean {
+  if ((req.method !== 'GET' && req.method !== 'HEAD') || req.headers.range) return false;
+  const pathname = req.url.split(/[?#]/, 1)[0] ?? '';
+  let rel: string;
+  try {
+    rel = decodeURIComponent(pathname).replace(/^\/+/, '');
+  } catch {
+    return false;
+  }
+  const file = build.get(rel);
+  const encoding = file && chooseEncoding(req.headers['accept-encoding']);
+  if (!file || !encoding) return false;
+  const body = file[encoding];
+  reply
+    .header('cache-control', cacheControlFor(rel))
+    .header('etag', file.etag)
+    .header('last-modified', file.lastModified)
+    .header('vary', 'accept-encoding');
+  if (req.headers['if-none-match'] === file.etag) {
+    reply.code(304).send();
+    return true;
+  }
+  reply
+    .code(200)
+    .type(file.type)
+    .header('content-encoding', encoding)
+    .header('content-length', body.length)
+    .send(body);
+  return true;
 }
 
 function sendApiError(reply: FastifyReply, status: number, message: string): FastifyReply {
@@ -191,6 +232,7 @@ export async function createStore(opts: StoreOptions): Promise<Store> {
   await seedStore(db, opts.seed);
   const outbox = new Outbox(opts.messageLog);
   const staticDir = usableDir(opts.staticDir);
+  let precompressed = Promise.resolve(0);
 
   const sendApp = (reply: FastifyReply) => {
     reply.code(200).header('cache-control', 'no-cache');
@@ -323,6 +365,11 @@ export async function createStore(opts: StoreOptions): Promise<Store> {
   await checkoutPageRoutes(app, db);
 
   if (staticDir) {
+    const build = precompressBuild(staticDir, opts.staticCacheDir ?? null);
+    precompressed = build.done;
+    app.addHook('onRequest', async (req, reply) => {
+      if (!isApiPath(req.url) && sendPrecompressed(build, req, reply)) return reply;
+    });
     await app.register(fastifyStatic, {
       root: staticDir,
       cacheControl: false,
@@ -335,16 +382,16 @@ export async function createStore(opts: StoreOptions): Promise<Store> {
   app.setNotFoundHandler((req, reply) => refuse(req, reply, 404));
 
   await app.ready();
-  return { app, db, outbox, close: () => app.close() };
+  return { app, db, outbox, precompressed, close: () => app.close() };
 }
 
 export async function startStore(
   opts: StoreOptions & { port: number; host: string },
-): Promise<{ url: string; close(): Promise<void> }> {
+): Promise<{ url: string; precompressed: Promise<number>; close(): Promise<void> }> {
   const store = await createStore(opts);
   await store.app.listen({ port: opts.port, host: opts.host });
   const address = store.app.server.address();
   const port = typeof address === 'object' && address ? address.port : opts.port;
   const host = opts.host.includes(':') ? `[${opts.host}]` : opts.host;
-  return { url: `http://${host}:${port}`, close: store.close };
+  return { url: `http://${host}:${port}`, precompressed: store.precompressed, close: store.close };
 }

@@ -13,6 +13,7 @@ export const storeEntry = path.resolve(
 );
 
 const LISTENING = /listening on (https?:\/\/\S+)/;
+const PRECOMPRESSED = /build files precompressed/;
 const running = new Set();
 
 // A runner that exits (or a worker that is torn down) must not leave stores behind.
@@ -31,6 +32,7 @@ process.once('exit', () => {
  * @property {Record<string,string>} [env]
  * @property {boolean} [inheritOutput]  pass the store's output through (dev server)
  * @property {number} [startTimeoutMs]
+ * @property {boolean} [precompressed]  wait until the build's files are compressed ahead (benchmarks)
  *
  * @typedef {object} StoreProcess
  * @property {string} url      e.g. http://127.0.0.1:43121
@@ -104,7 +106,7 @@ export function startStore(options = {}) {
       if (settled) return;
       pending += chunk;
       const match = LISTENING.exec(pending);
-      if (!match) return;
+      if (!match || (options.precompressed && !PRECOMPRESSED.test(pending))) return;
       settled = true;
       clearTimeout(timer);
       const url = match[1].replace(/\/$/, '');
