@@ -6,6 +6,10 @@ export const accountTabRoutes: Routes = [
     path: 'login',
     loadChildren: () => import('./login/login.module').then((m) => m.LoginPageModule),
   },
+  {
+    path: 'profile',
+    loadChildren: () => import('./profile/profile.module').then((m) => m.ProfilePageModule),
+  },
 ];
 
 /** The customer account's screens. */
@@ -16,6 +20,16 @@ export const accountRoutes: Routes = [
       import('./back-in-stock/back-in-stock-subscriptions/back-in-stock-subscriptions.module').then(
         (m) => m.BackInStockSubscriptionsPageModule,
       ),
+  },
+  {
+    path: 'commissions',
+    loadChildren: () =>
+      import('./commissions/commissions.module').then((m) => m.CommissionsPageModule),
+  },
+  {
+    path: 'customer-info',
+    loadChildren: () =>
+      import('./customer-info/customer-info.module').then((m) => m.CustomerInfoPageModule),
   },
   {
     path: 'change-password',
@@ -44,6 +58,16 @@ export const accountRoutes: Routes = [
       import('./registration-result/registration-result.module').then(
         (m) => m.RegistrationResultPageModule,
       ),
+  },
+  {
+    path: 'reward-points',
+    loadChildren: () =>
+      import('./reward-points/reward-points.module').then((m) => m.RewardPointsPageModule),
+  },
+  {
+    path: 'user-reviews',
+    loadChildren: () =>
+      import('./user-reviews/user-reviews.module').then((m) => m.UserReviewsPageModule),
   },
   {
     path: 'reset-password',

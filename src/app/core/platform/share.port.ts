@@ -4,8 +4,9 @@ import { logFailure } from '../logging';
 
 export interface ShareContent {
   text: string;
-  title: string;
-  url: string;
+  title?: string;
+  /** Left out when the text already carries the address, so it is not offered twice. */
+  url?: string;
 }
 
 /** The device's share sheet. */

@@ -1,0 +1,122 @@
+import type { Locator, Page } from '@playwright/test';
+import { SARA, openProfile, signInAs } from './account-home';
+import { expectDialog } from './account-steps';
+import { expect, test } from './fixtures';
+import { openMenu } from './shell';
+
+// The customer's own data edited under the store's switches, and the avatar picture changed from
+// a file and removed again.
+
+interface ProfileInfo {
+  Mobile: string;
+  DateOfBirthYear: number | null;
+  Company: string;
+}
+
+async function openCustomerInfo(page: Page): Promise<Locator> {
+  const profile = await openProfile(page);
+  await profile.locator('.profile-customer').click();
+  await expect(page).toHaveURL(/\/customer-info$/);
+  const screen = page.locator('app-customer-info');
+  await expect(screen.locator('app-header ion-title')).toHaveText('اطلاعات مشتری');
+  await expect(field(screen, 'FirstName')).toHaveValue('سارا');
+  return screen;
+}
+
+/** The native input of a field of the form. */
+function field(screen: Locator, name: string): Locator {
+  return screen.locator(`[data-field="${name}"] input`);
+}
+
+test('the customer edits her data, typed in Persian digits, and it is saved', async ({
+  page,
+  request,
+}) => {
+  const token = await signInAs(page, request, SARA);
+  const screen = await openCustomerInfo(page);
+
+  await field(screen, 'Mobile').fill('۰۹۱۲۷۶۵۴۳۲۱');
+  await field(screen, 'DateOfBirthYear').fill('۱۴۰۱');
+  await field(screen, 'Company').fill('نمونه');
+  await screen.locator('.info-submit').click();
+  await expectDialog(page, 'خطا', 'فیلدهای مشخص شده را با مقادیر صحیح تکمیل نمایید.');
+  const year = field(screen, 'DateOfBirthYear');
+  await expect(year).toHaveAttribute('aria-invalid', 'true');
+  await expect(screen.locator('[data-field="DateOfBirthYear"]')).toContainText(
+    'عددی از ۱۳۰۰ تا ۱۴۰۰ وارد نمایید.',
+  );
+
+  await year.fill('۱۳۷۰');
+  await field(screen, 'DateOfBirthMonth').fill('6');
+  await field(screen, 'DateOfBirthDay').fill('۱۵');
+  await screen.locator('.info-submit').click();
+  await expectDialog(page, '', 'اطلاعات حساب کاربری شما با موفقیت به روز گردید.');
+  await expect(year).not.toHaveAttribute('aria-invalid', 'true');
+
+  const saved = await request.get('/api/user/getprofileinfo', {
+    headers: { Authorization: `Basic ${token}`, Accept: 'application/json' },
+  });
+  expect(await saved.json()).toMatchObject({
+    Mobile: '09127654321',
+    DateOfBirthYear: 1370,
+    Company: 'نمونه',
+  } satisfies Partial<ProfileInfo>);
+});
+
+// A small PNG: the picture is sent as the file holds it.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAFklEQVR4nGP4z8Dwn4GBgYGJAQoAAB8fAQF+2mOuAAAAAElFTkSuQmCC',
+  'base64',
+);
+
+test('an avatar chosen from a file shows in the side menu until it is removed', async ({
+  page,
+  request,
+}) => {
+  await signInAs(page, request, SARA);
+  const screen = await openCustomerInfo(page);
+  const avatar = screen.locator('.info-avatar img');
+  await expect(avatar).toHaveAttribute('src', 'assets/icon/default-avatar.jpg');
+
+  await screen.getByRole('button', { name: 'تغییر آواتار' }).click();
+  const sheet = page.locator('ion-modal.change-photo-sheet');
+  await expect(sheet.getByRole('heading', { name: 'تغییر آواتار' })).toBeVisible();
+  const chooser = page.waitForEvent('filechooser');
+  await sheet.getByRole('button', { name: 'تغییر آواتار' }).click();
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG });
+  await expect(avatar).toHaveAttribute('src', /\/api\/avatars\/[\w-]+\.png$/);
+  // The sheet stays open after its action; it closes like any sheet.
+  await expect(sheet).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+
+  // Back on the profile, the side menu shows the new picture too.
+  await backToProfile(page, screen);
+  const menu = await openMenu(page);
+  const menuAvatar = menu.locator('.menu-avatar img');
+  await expect(menuAvatar).toHaveAttribute('src', /\/api\/avatars\/[\w-]+\.png$/);
+  const served = await request.get((await menuAvatar.getAttribute('src'))!);
+  expect(served.headers()['content-type']).toBe('image/png');
+  expect(Buffer.compare(await served.body(), PNG)).toBe(0);
+  await expect(page.locator('app-profile ion-avatar img')).toHaveAttribute(
+    'src',
+    /\/api\/avatars\//,
+  );
+
+  // Removed from the sheet, without a question: every avatar falls back to the packaged one.
+  await menu.getByText('حساب کاربری من').click();
+  await page.locator('app-profile .profile-customer').click();
+  await screen.getByRole('button', { name: 'تغییر آواتار' }).click();
+  await sheet.getByRole('button', { name: 'حذف آواتار' }).click();
+  await expect(avatar).toHaveAttribute('src', 'assets/icon/default-avatar.jpg');
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  await backToProfile(page, screen);
+  await openMenu(page);
+  await expect(menuAvatar).toHaveAttribute('src', 'assets/icon/default-avatar.jpg');
+});
+
+async function backToProfile(page: Page, screen: Locator): Promise<void> {
+  await screen.locator('app-header .header-back').click();
+  await expect(page).toHaveURL(/\/tabs\/profile$/);
+}

@@ -1,0 +1,171 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  computed,
+  effect,
+  inject,
+  signal,
+  untracked,
+} from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonAvatar } from '@ionic/angular/ion-avatar';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import { camera, checkmarkCircle } from 'ionicons/icons';
+import { isSuccess } from '../../core/api/api-result';
+import {
+  slideUpEnterAnimation,
+  slideUpLeaveAnimation,
+} from '../../core/animations/modal-animations';
+import { AlertHelper } from '../../core/dialogs/alert-helper.service';
+import { formState } from '../../core/forms/form-state';
+import { IonCheckbox, IonInput, IonRadioGroup, IonSelect } from '../../core/forms/ion-controls';
+import { logFailure } from '../../core/logging';
+import { screenLoader } from '../../core/screen/screen-loader';
+import { ContentRefresherComponent } from '../../core/ui/content-refresher/content-refresher.component';
+import { HeaderComponent } from '../../core/ui/header/header.component';
+import { CustomAttributesComponent } from '../../product/attributes/custom-attributes/custom-attributes.component';
+import { CustomAttribute } from '../../product/attributes/attribute.models';
+import { AuthService } from '../auth.service';
+import { CustomerInfoModel, UserService, emptyCustomerInfo, refusalOf } from '../user.service';
+import { CHANGE_PHOTO_TITLE_ID, ChangePhotoComponent } from './change-photo/change-photo.component';
+import {
+  CustomerInfoField,
+  applyCustomerInfoRules,
+  createCustomerInfoForm,
+  customerInfoToSend,
+  customerInfoValue,
+  customerInfoErrorText,
+  customerInfoView,
+} from './customer-info-rules';
+
+export const INFO_INVALID = 'فیلدهای مشخص شده را با مقادیر صحیح تکمیل نمایید.';
+export const INFO_SAVED = 'اطلاعات حساب کاربری شما با موفقیت به روز گردید.';
+
+/** The customer's own data, edited under the store's switches, and the avatar. */
+@Component({
+  selector: 'app-customer-info',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    ReactiveFormsModule,
+    NgTemplateOutlet,
+    HeaderComponent,
+    ContentRefresherComponent,
+    CustomAttributesComponent,
+    IonContent,
+    IonAvatar,
+    IonButton,
+    IonIcon,
+    IonItem,
+    IonList,
+    IonInput,
+    IonSelect,
+    IonSelectOption,
+    IonRadioGroup,
+    IonRadio,
+    IonCheckbox,
+  ],
+  templateUrl: './customer-info.page.html',
+  styleUrl: './customer-info.page.scss',
+})
+export class CustomerInfoPage implements OnInit {
+  private readonly users = inject(UserService);
+  private readonly alerts = inject(AlertHelper);
+  private readonly modals = inject(ModalController);
+  protected readonly auth = inject(AuthService);
+  protected readonly loader = screenLoader();
+
+  protected readonly model = signal<CustomerInfoModel>(emptyCustomerInfo());
+  /** The attribute form writes the customer's choices into these records. */
+  protected readonly attributes = computed<CustomAttribute[]>(
+    () => this.model().CustomerAttributes,
+  );
+  readonly form = createCustomerInfoForm();
+  readonly fields = formState(this.form);
+  protected readonly birthParts: { name: CustomerInfoField; label: string }[] = [
+    { name: 'DateOfBirthDay', label: 'روز' },
+    { name: 'DateOfBirthMonth', label: 'ماه' },
+    { name: 'DateOfBirthYear', label: 'سال' },
+  ];
+  protected readonly view = computed(() =>
+    customerInfoView(this.model(), this.attributes().length),
+  );
+
+  constructor() {
+    addIcons({ camera, checkmarkCircle });
+    effect(() => {
+      const model = this.model();
+      untracked(() => {
+        this.fields.reset(customerInfoValue(model));
+        applyCustomerInfoRules(this.form, model, model.CustomerAttributes.length);
+      });
+    });
+  }
+
+  ngOnInit(): void {
+    void this.load();
+  }
+
+  protected refresh(): void {
+    void this.loader.refresh(() => this.load());
+  }
+
+  protected errorText(name: CustomerInfoField, label: string): string {
+    this.fields.value();
+    return customerInfoErrorText(this.form.controls[name], label);
+  }
+
+  async openChangePhoto(): Promise<void> {
+    try {
+      const modal = await this.modals.create({
+        component: ChangePhotoComponent,
+        cssClass: 'change-photo-sheet',
+        enterAnimation: slideUpEnterAnimation,
+        leaveAnimation: slideUpLeaveAnimation,
+        htmlAttributes: { 'aria-labelledby': CHANGE_PHOTO_TITLE_ID },
+      });
+      await modal.present();
+    } catch (e) {
+      logFailure('change-photo sheet not shown')(e);
+    }
+  }
+
+  submit(): void {
+    this.fields.markTried();
+    this.form.markAllAsTouched();
+    if (this.form.invalid) {
+      void this.alerts.error(INFO_INVALID);
+      return;
+    }
+    const body = customerInfoToSend(this.model(), this.form.getRawValue(), this.attributes());
+    this.users.updateProfile(body).subscribe({
+      next: (reply) => {
+        if (isSuccess(reply)) {
+          this.fields.reset(this.form.getRawValue());
+          void this.alerts.alert('', INFO_SAVED);
+        } else void this.alerts.failed(reply);
+      },
+      error: (e: unknown) => {
+        const refusal = refusalOf(e);
+        if (refusal) void this.alerts.failed(refusal);
+        else logFailure('profile not updated')(e);
+      },
+    });
+  }
+
+  /** The answer replaces the record and drops unsaved edits. */
+  private load(): Promise<boolean> {
+    return this.loader.load('profile info', this.users.getProfileInfo(), (info) =>
+      this.model.set(info),
+    );
+  }
+}
