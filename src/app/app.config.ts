@@ -17,7 +17,9 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
-    provideIonicAngular({ mode: 'md' }),
+    // After a navigation the focus moves to the new screen (its heading, else its header)
+    // instead of staying behind on the old one or falling to the page.
+    provideIonicAngular({ mode: 'md', focusManagerPriority: ['heading', 'banner'] }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // A navigation to an address without a route leaves the screen as it is instead of
     // rejecting: the kit's own tab and back navigations do not catch. Nothing is preloaded: a

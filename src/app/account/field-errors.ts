@@ -20,12 +20,15 @@ function requiredLength(error: unknown): number {
   return typeof length === 'number' ? length : 0;
 }
 
-/** The text shown under a field that breaks a rule; empty while it breaks none. */
-export function fieldErrorText(control: AbstractControl | null | undefined): string {
+/**
+ * The text shown under a field that breaks a rule, led by the field's name so that it is
+ * understood without the field beside it; empty while it breaks none.
+ */
+export function fieldErrorText(control: AbstractControl | null | undefined, field: string): string {
   const errors = control?.errors;
   if (!errors) return '';
-  for (const [key, text] of TEXTS) {
-    if (key in errors) return text(errors[key]);
-  }
-  return 'مقدار وارد شده معتبر نیست.';
+  const found = TEXTS.find(([key]) => key in errors);
+  const text = found ? found[1](errors[found[0]]) : 'مقدار وارد شده معتبر نیست.';
+  const name = field.trim().replace(/:$/, '');
+  return !name || text.startsWith(name) ? text : `${name}: ${text}`;
 }

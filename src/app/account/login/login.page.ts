@@ -28,7 +28,7 @@ import { screenLoader } from '../../core/screen/screen-loader';
 import { LogoService } from '../../core/settings/logo.service';
 import { SettingsService } from '../../core/settings/settings.service';
 import { WishListService } from '../../product/wish-list.service';
-import { ACCESS_DENIED, LOGIN_TITLE } from '../account.texts';
+import { ACCESS_DENIED, LOGIN_TITLE, PASSWORD_LABEL } from '../account.texts';
 import { HOME_URL, PASSWORD_RECOVERY_URL, REFRESH_FLAG } from '../account.urls';
 import { AuthService } from '../auth.service';
 import { LoginModel, LoginResponse, RegisterModel } from '../customer.models';
@@ -140,7 +140,8 @@ export class LoginPage implements OnInit {
 
   protected errorText(name: 'username' | 'password'): string {
     this.fields.value();
-    return fieldErrorText(this.form.controls[name]);
+    const label = name === 'username' ? this.usernameLabel() : PASSWORD_LABEL;
+    return fieldErrorText(this.form.controls[name], label);
   }
 
   protected forgotPassword(): void {

@@ -22,6 +22,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { checkmarkCircleOutline } from 'ionicons/icons';
 import { AddressService } from '../../addresses/address.service';
+import { namedList } from '../../addresses/region-selector/address-region-selector.component';
 import { isRecord } from '../../core/api/replies';
 import { DateHelperService } from '../../core/dates/date-helper.service';
 import { AlertHelper } from '../../core/dialogs/alert-helper.service';
@@ -155,6 +156,12 @@ export class RegisterFormComponent {
   protected readonly years = birthYears(this.currentYear);
   protected readonly days = computed(() => birthDays(this.fields.value().birthMonth));
   protected readonly pickerTexts = { ok: PICKER_OK, cancel: PICKER_CANCEL };
+  protected readonly lists = {
+    country: namedList('کشور'),
+    state: namedList('استان'),
+    city: namedList('شهر'),
+    timeZone: namedList('منطقه زمانی'),
+  };
 
   protected readonly personal = PERSONAL;
   protected readonly contact = CONTACT;
@@ -188,9 +195,9 @@ export class RegisterFormComponent {
     return this.view().fields[field.name];
   }
 
-  protected errorText(name: RegistrationField): string {
+  protected errorText(name: RegistrationField, label: string): string {
     this.fields.value();
-    return fieldErrorText(this.form.controls[name]);
+    return fieldErrorText(this.form.controls[name], label);
   }
 
   protected countryChosen(value: unknown): void {

@@ -47,6 +47,12 @@ export class AddressRegionSelectorComponent implements OnInit {
   readonly stateValueChange = output<number>();
   readonly cityValueChange = output<number>();
 
+  /** Each list opens as a dialog named after its level. */
+  protected readonly lists = {
+    country: namedList('کشور'),
+    state: namedList('استان'),
+    city: namedList('شهر'),
+  };
   protected readonly countries = signal<RegionOption[]>([]);
   protected readonly states = signal<RegionOption[]>([]);
   protected readonly cities = signal<RegionOption[]>([]);
@@ -135,6 +141,11 @@ export class AddressRegionSelectorComponent implements OnInit {
       error: logFailure(`${what} not loaded`),
     });
   }
+}
+
+/** The kit's list pop-over carries no role of its own: it is a dialog, named. */
+export function namedList(name: string): { htmlAttributes: Record<string, string> } {
+  return { htmlAttributes: { role: 'dialog', 'aria-label': name } };
 }
 
 function toId(value: string): number {

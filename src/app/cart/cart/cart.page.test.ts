@@ -150,7 +150,10 @@ describe('CartPage', () => {
   it('removes a swiped entry at once, without asking', async () => {
     await setup();
     const f = await show([line(1, 2), line(2, 1)]);
-    (root(f).querySelectorAll('.cart-entry-remove')[1] as HTMLElement).click();
+    const removes = [...root(f).querySelectorAll<HTMLElement>('.cart-entry-remove')];
+    // Icon-only: each is named after its entry.
+    expect(removes.map((r) => r.textContent?.trim())).toEqual(['حذف کالا 1', 'حذف کالا 2']);
+    removes[1]!.click();
     const [remove] = open();
     expect(paths([remove])).toEqual(['DELETE cart/delete/2']);
     remove.flush({ Success: true });

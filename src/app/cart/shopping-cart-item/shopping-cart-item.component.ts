@@ -16,6 +16,7 @@ import { logFailure } from '../../core/logging';
 import { NumericSpinnerComponent } from '../../product/numeric-spinner/numeric-spinner.component';
 import { guarded } from '../../core/navigation/guarded';
 import { PersianDigitsPipe } from '../../core/ui/persian-digits.pipe';
+import { IsolatedValuesPipe } from '../attribute-info';
 import { CartItem } from '../cart.models';
 import { CartService } from '../cart.service';
 
@@ -38,7 +39,7 @@ const NO_ENTRY: CartItem = {
 @Component({
   selector: 'app-shopping-cart-item',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [NumericSpinnerComponent, PersianDigitsPipe],
+  imports: [NumericSpinnerComponent, PersianDigitsPipe, IsolatedValuesPipe],
   templateUrl: './shopping-cart-item.component.html',
   styleUrl: './shopping-cart-item.component.scss',
 })

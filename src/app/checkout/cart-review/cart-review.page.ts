@@ -7,6 +7,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
 import { AppliedGiftCard, OrderTotals, ShoppingCartSettings } from '../../cart/cart.models';
+import { IsolatedValuesPipe } from '../../cart/attribute-info';
 import { CartService } from '../../cart/cart.service';
 import { CheckoutAttributeService } from '../../cart/checkout-attribute.service';
 import { GiftCardDiscountComponent } from '../../cart/gift-card-discount/gift-card-discount.component';
@@ -43,6 +44,7 @@ export const PAYMENT_FAILED_TEXT = 'خطا در پرداخت سفارش!';
     IonCardHeader,
     IonCardTitle,
     IonCardContent,
+    IsolatedValuesPipe,
   ],
   templateUrl: './cart-review.page.html',
   styleUrl: './cart-review.page.scss',

@@ -9,7 +9,6 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -52,7 +51,6 @@ export function paymentMethodLine(method: PaymentMethod): string {
     IonCardHeader,
     IonCardTitle,
     IonCardContent,
-    IonList,
     IonRadioGroup,
     IonRadio,
     IonThumbnail,

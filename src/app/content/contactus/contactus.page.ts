@@ -19,9 +19,14 @@ import { HeaderComponent } from '../../core/ui/header/header.component';
 import { ContactRecord, ContactService } from '../contact.service';
 import { text } from '../text';
 import { IonInput, IonTextarea } from '../../core/forms/ion-controls';
+import { fieldErrorText } from '../../account/field-errors';
 
 export const CONTACT_TOPIC = 'ContactUs';
 export const FORM_INVALID_TEXT = 'لطفا فیلدها را به درستی تکمیل نمایید.';
+
+type CheckedField = 'fullName' | 'email' | 'enquiry';
+
+const LABELS: Record<CheckedField, string> = { fullName: 'نام', email: 'ایمیل', enquiry: 'پیام' };
 
 /** The store's contact page with its message form. */
 @Component({
@@ -83,12 +88,20 @@ export class ContactusPage implements OnInit {
   }
 
   /** Marked once the field was left or a send was tried, and only while it breaks its rule. */
-  protected invalid(name: 'fullName' | 'email' | 'enquiry'): boolean {
+  protected invalid(name: CheckedField): boolean {
     return this.fields.marked(name);
+  }
+
+  /** The text under a field that breaks its rule, naming the field. */
+  protected errorText(name: CheckedField): string {
+    this.fields.value();
+    return fieldErrorText(this.form.controls[name], LABELS[name]);
   }
 
   send(): void {
     this.fields.markTried();
+    // Touched, the kit shows each broken field's text under it and marks it invalid.
+    this.form.markAllAsTouched();
     if (this.form.invalid) {
       void this.alerts.error(FORM_INVALID_TEXT);
       return;

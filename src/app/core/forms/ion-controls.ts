@@ -361,6 +361,13 @@ export class IonCheckbox extends IonControl {
   readonly ionBlur = fromEvent<CustomEvent>(this.el, 'ionBlur');
 }
 
+const MIRRORED_ARROWS: Record<string, string> = {
+  ArrowLeft: 'ArrowRight',
+  ArrowRight: 'ArrowLeft',
+};
+/** The swapped copies, which the kit must see. */
+const mirrored = new WeakSet<Event>();
+
 const RADIO_GROUP_INPUTS = [
   'allowEmptySelection',
   'compareWith',
@@ -382,12 +389,33 @@ export interface IonRadioGroup extends Components.IonRadioGroup {}
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<ng-content></ng-content>',
   inputs: RADIO_GROUP_INPUTS,
-  host: { '(ionChange)': 'changed($event.target)' },
+  host: { '(ionChange)': 'changed($event.target)', '(keydown)': 'readingArrows($event)' },
   providers: [accessorFor(IonRadioGroup)],
 })
 export class IonRadioGroup extends IonControl {
   protected readonly valueProperty = 'value';
   readonly ionChange = fromEvent<CustomEvent>(this.el, 'ionChange');
+
+  /**
+   * The kit moves to the next radio on the right arrow whatever the page's direction; in a
+   * right-to-left page the next one is on the left, so the two arrows are swapped here before
+   * the kit (which listens on the document) sees them.
+   */
+  protected readingArrows(event: KeyboardEvent): void {
+    const swapped = MIRRORED_ARROWS[event.key];
+    if (!swapped || mirrored.has(event) || !event.target) return;
+    if (getComputedStyle(this.el).direction !== 'rtl') return;
+    event.stopPropagation();
+    event.preventDefault();
+    const copy = new KeyboardEvent('keydown', {
+      key: swapped,
+      bubbles: true,
+      composed: true,
+      cancelable: true,
+    });
+    mirrored.add(copy);
+    event.target.dispatchEvent(copy);
+  }
 }
 
 const SEARCHBAR_INPUTS = [
@@ -437,6 +465,24 @@ export class IonSearchbar extends IonControl {
   readonly ionClear = fromEvent<CustomEvent>(this.el, 'ionClear');
   readonly ionBlur = fromEvent<CustomEvent>(this.el, 'ionBlur');
   readonly ionFocus = fromEvent<CustomEvent>(this.el, 'ionFocus');
+
+  override ngAfterViewInit(): void {
+    super.ngAfterViewInit();
+    void this.nameInPersian();
+  }
+
+  /**
+   * The kit names its field "search text" and its clear button "reset", and passes no name of
+   * ours down: the field takes the bar's own name (or "جستجو"), the button a Persian one. The
+   * kit sets these once, so they stay.
+   */
+  private async nameInPersian(): Promise<void> {
+    const element = this.el as FormElement & { componentOnReady?: () => Promise<unknown> };
+    await element.componentOnReady?.();
+    const name = element.getAttribute('aria-label') || 'جستجو';
+    element.querySelector('input')?.setAttribute('aria-label', name);
+    element.querySelector('.searchbar-clear-button')?.setAttribute('aria-label', 'پاک کردن');
+  }
 }
 
 const TOGGLE_INPUTS = [

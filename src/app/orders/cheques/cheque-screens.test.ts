@@ -14,7 +14,7 @@ import { NavExtrasService } from '../../core/navigation/nav-extras.service';
 import { ApiTestBed, settle, setupApiTest } from '../../../testing/api-testing';
 import { CheckPaymentService } from './check-payment.service';
 import { CHEQUE_METHOD, CheckPaymentPage } from './check-payment/check-payment.page';
-import { CheckDetailsPage, DIGITS_ONLY_TEXT } from './check-details/check-details.page';
+import { CheckDetailsPage, DIGITS_ONLY_TEXTS } from './check-details/check-details.page';
 import { Cheque, ChequePayment } from './cheque.models';
 
 const thisYear = new DateHelperService().convertToPersianDate(new Date())!.Year;
@@ -173,7 +173,7 @@ describe('cheque details screen', () => {
     page['save']();
     redraw();
     expect(t.cheques.sent).toEqual([]);
-    expect(page['errorOf']('Serial')).toBe(DIGITS_ONLY_TEXT);
+    expect(page['errorOf']('Serial')).toBe(DIGITS_ONLY_TEXTS.Serial);
 
     page.form.patchValue({ Serial: '12' });
     t.cheques.addReply = { Success: false, Message: 'سریال تکراری است' };

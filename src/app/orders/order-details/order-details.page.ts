@@ -14,6 +14,7 @@ import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
 import { Address, hasId, toAddress } from '../../addresses/address.models';
 import { AddressCardComponent } from '../../addresses/address-card/address-card.component';
+import { IsolatedValuesPipe } from '../../cart/attribute-info';
 import { OrderAddress, OrderDetails } from '../../cart/cart.models';
 import { ShoppingCartItemComponent } from '../../cart/shopping-cart-item/shopping-cart-item.component';
 import { OrderSummaryCardComponent } from '../../checkout/order-summary-card/order-summary-card.component';
@@ -45,6 +46,7 @@ function shownAddress(address: OrderAddress | null | undefined): Address | null 
     IonLabel,
     IonButton,
     IonIcon,
+    IsolatedValuesPipe,
   ],
   templateUrl: './order-details.page.html',
   styleUrl: './order-details.page.scss',

@@ -12,7 +12,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
   template: `
     <ion-header>
       <ion-toolbar>
-        <ion-title>return-requests</ion-title>
+        <ion-title lang="en">return-requests</ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content></ion-content>

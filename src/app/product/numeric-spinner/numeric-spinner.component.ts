@@ -29,6 +29,8 @@ export class NumericSpinnerComponent {
   readonly quantity = input<number | null | undefined>(1);
   readonly disableZeroEntry = input(false);
   readonly quantityChange = output<number>();
+  /** Enter in the field, after its number was taken; Enter on a button only presses it. */
+  readonly entered = output<void>();
 
   protected readonly value = signal(1);
   /** What the field shows while the shopper types; null once it matches `value`. */
@@ -79,6 +81,11 @@ export class NumericSpinnerComponent {
       this.value.set(normalizeQuantity(this.typed(), this.disableZeroEntry()));
     this.typed.set(null);
     this.quantityChange.emit(this.value());
+  }
+
+  protected enter(): void {
+    this.commit();
+    this.entered.emit();
   }
 
   /** The field shows Persian digits; whatever digits the shopper types are read as ASCII. */

@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, signal } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -56,6 +57,8 @@ export class SideMenuComponent {
   private readonly logout = inject(LogoutService);
   private readonly nav = inject(NavController);
   private readonly menus = inject(MenuController);
+  private readonly document = inject(DOCUMENT);
+  private readonly element = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
   protected readonly menuId = MAIN_MENU_ID;
   /** The pictures are fetched when the menu is first opened, not while it is closed. */
@@ -76,6 +79,20 @@ export class SideMenuComponent {
   protected async menuChanged(): Promise<void> {
     if (this.host.attached || !(await this.menus.get(MAIN_MENU_ID))) return;
     this.host.attach({ open: () => this.menus.open(MAIN_MENU_ID) });
+  }
+
+  /**
+   * Closed without going anywhere (Escape, the backdrop): the focus, which the kit leaves on the
+   * page itself, goes back to the menu button of the screen shown.
+   */
+  protected closed(): void {
+    const focused = this.document.activeElement;
+    if (focused && focused !== this.document.body && !this.element.contains(focused)) return;
+    const buttons = this.document.querySelectorAll<HTMLElement>(
+      '#main-content > .ion-page:not(.ion-page-hidden) ion-menu-button',
+    );
+    const shown = [...buttons].reverse().find((b) => b.offsetParent !== null);
+    shown?.shadowRoot?.querySelector('button')?.focus();
   }
 
   protected get fullName(): string {

@@ -9,6 +9,7 @@ import { cartOutline, gridOutline, homeOutline } from 'ionicons/icons';
 import { CartService } from '../../cart/cart.service';
 import { HeaderService } from '../../core/navigation/header.service';
 import { HeaderComponent } from '../../core/ui/header/header.component';
+import { countedName } from '../../core/ui/counted-name';
 import { TabSetComponent } from './tab-set.component';
 
 /** The tab screen: one header for the tab children, and the bottom tab bar. */
@@ -33,6 +34,10 @@ export class TabsPage {
 
   constructor() {
     addIcons({ gridOutline, homeOutline, cartOutline });
+  }
+
+  protected cartName(): string {
+    return countedName('سبد خرید', this.cart.count);
   }
 
   /** Each tab child writes its title when it is about to be shown; the header follows it. */

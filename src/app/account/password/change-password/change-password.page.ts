@@ -12,12 +12,19 @@ import { HeaderService } from '../../../core/navigation/header.service';
 import { screenLoader } from '../../../core/screen/screen-loader';
 import { HeaderComponent } from '../../../core/ui/header/header.component';
 import { AuthService } from '../../auth.service';
+import { CONFIRM_PASSWORD_LABEL, NEW_PASSWORD, OLD_PASSWORD } from '../../account.texts';
 import { fieldErrorText } from '../../field-errors';
 import { recheckOnChange, sameAs } from '../../form-rules';
 import { goBack } from '../../go-back';
 import { IonInput } from '../../../core/forms/ion-controls';
 
 type ChangeField = 'OldPassword' | 'NewPassword' | 'ConfirmNewPassword';
+
+const CHANGE_LABELS: Record<ChangeField, string> = {
+  OldPassword: OLD_PASSWORD,
+  NewPassword: NEW_PASSWORD,
+  ConfirmNewPassword: CONFIRM_PASSWORD_LABEL,
+};
 
 /** A logged-in customer replaces the password. */
 @Component({
@@ -59,7 +66,7 @@ export class ChangePasswordPage {
 
   protected errorText(name: ChangeField): string {
     this.fields.value();
-    return fieldErrorText(this.form.controls[name]);
+    return fieldErrorText(this.form.controls[name], CHANGE_LABELS[name]);
   }
 
   send(): void {

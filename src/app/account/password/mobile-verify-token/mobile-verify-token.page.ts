@@ -21,6 +21,7 @@ import {
   VerifyTokenResendResult,
   VerifyTokenResult,
 } from '../../customer.models';
+import { VERIFY_CODE_LABEL } from '../../account.texts';
 import { fieldErrorText } from '../../field-errors';
 import { IonInput } from '../../../core/forms/ion-controls';
 
@@ -62,7 +63,7 @@ export class MobileVerifyTokenPage {
 
   protected errorText(): string {
     this.fields.value();
-    return fieldErrorText(this.form.controls.code);
+    return fieldErrorText(this.form.controls.code, VERIFY_CODE_LABEL);
   }
 
   verify(): void {

@@ -76,7 +76,7 @@ export class PasswordRecoveryPage implements OnInit {
 
   protected errorText(): string {
     this.fields.value();
-    return fieldErrorText(this.form.controls.emailOrMobile);
+    return fieldErrorText(this.form.controls.emailOrMobile, this.label());
   }
 
   send(): void {

@@ -15,6 +15,7 @@ import { HeaderComponent } from '../../../core/ui/header/header.component';
 import { LOGIN_URL } from '../../account.urls';
 import { AuthService } from '../../auth.service';
 import { PasswordRecoveryConfirmResult } from '../../customer.models';
+import { CONFIRM_PASSWORD_LABEL, PASSWORD_LABEL } from '../../account.texts';
 import { fieldErrorText } from '../../field-errors';
 import { normaliseDigitsAsTyped } from '../../form-rules';
 import { IonInput } from '../../../core/forms/ion-controls';
@@ -64,7 +65,8 @@ export class ResetPasswordPage {
 
   protected errorText(name: ResetField): string {
     this.fields.value();
-    return fieldErrorText(this.form.controls[name]);
+    const label = name === 'NewPassword' ? PASSWORD_LABEL : CONFIRM_PASSWORD_LABEL;
+    return fieldErrorText(this.form.controls[name], label);
   }
 
   send(): void {

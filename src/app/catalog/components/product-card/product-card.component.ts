@@ -20,7 +20,7 @@ export class ProductCardComponent {
   readonly productId = input.required<number>();
   readonly image = input<string | null | undefined>('');
   readonly name = input<string | null | undefined>('');
-  /** Lines the name may take; 0 lets it take as many as it needs. */
+  /** Lines kept for the name even when it is shorter (a longer one takes more); 0 keeps none. */
   readonly nameLines = input(0, { transform: numberAttribute });
 
   protected open(): void {

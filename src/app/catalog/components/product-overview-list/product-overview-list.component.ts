@@ -23,6 +23,15 @@ export class ProductOverviewListComponent {
   readonly showMoreButton = input(false, { transform: booleanAttribute });
   readonly moreButtonUrl = input<string | null | undefined>('');
 
+  /**
+   * A card reached from the keyboard is brought wholly into the row: the browser's own scroll
+   * leaves it half outside when the row snaps back to a card's edge.
+   */
+  protected reveal(target: EventTarget | null): void {
+    if (target instanceof HTMLElement)
+      target.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+  }
+
   protected openMore(): void {
     const url = this.moreButtonUrl();
     if (url) void guarded(this.nav.navigateForward(url));

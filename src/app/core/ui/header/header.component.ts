@@ -33,6 +33,7 @@ import { guarded } from '../../navigation/guarded';
 import { MAIN_MENU_ID, SideMenuHost } from '../../navigation/side-menu-host';
 import { presence } from './presence';
 import { PersianDigitsPipe } from '../persian-digits.pipe';
+import { countedName } from '../counted-name';
 import { logFailure } from '../../logging';
 
 export const BOUNCE_MS = 500;
@@ -104,6 +105,14 @@ export class HeaderComponent implements AfterViewInit {
 
   protected get showMenuButton(): boolean {
     return !this.canGoBack() && !this.noMenu();
+  }
+
+  protected wishListName(): string {
+    return countedName('علاقه‌مندی‌ها', this.wishList.wishListCount);
+  }
+
+  protected compareName(): string {
+    return countedName('مقایسه', this.compare.compareListItemsCount);
   }
 
   protected get showBackButton(): boolean {

@@ -47,7 +47,11 @@ export const REQUIRED_TEXTS = {
   Serial: 'شماره سریال را وارد کنید.',
   Amount: 'مبلغ را وارد کنید.',
 } as const;
-export const DIGITS_ONLY_TEXT = 'فقط رقم وارد کنید.';
+/** Led by the field's name, as the texts above are. */
+export const DIGITS_ONLY_TEXTS = {
+  Serial: 'شماره سریال: فقط رقم وارد کنید.',
+  Amount: 'مبلغ: فقط رقم وارد کنید.',
+} as const;
 
 type TextField = keyof typeof REQUIRED_TEXTS;
 
@@ -150,7 +154,10 @@ export class CheckDetailsPage implements AfterViewInit {
 
   protected errorOf(field: TextField): string {
     if (!this.fields.marked(field)) return '';
-    return this.form.controls[field].hasError('digits') ? DIGITS_ONLY_TEXT : REQUIRED_TEXTS[field];
+    const control = this.form.controls[field];
+    return field !== 'Holder' && control.hasError('digits')
+      ? DIGITS_ONLY_TEXTS[field]
+      : REQUIRED_TEXTS[field];
   }
 
   protected scan(): void {

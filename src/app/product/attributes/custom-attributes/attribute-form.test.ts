@@ -3,6 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { AttributeControlType as T, CustomAttribute } from '../attribute.models';
 import { ProductCustomAttributesComponent } from '../product-custom-attributes/product-custom-attributes.component';
 import { CustomAttributesComponent } from './custom-attributes.component';
+import { priceAdjustmentParts } from './attribute-form';
 
 function sample(): CustomAttribute[] {
   return [
@@ -92,6 +93,16 @@ class Host {
   bypass = false;
   changes = 0;
 }
+
+describe('priceAdjustmentParts', () => {
+  it.each([
+    ['XXL: +۵۶٬۰۰۰ تومان', 'XXL', ': +۵۶٬۰۰۰ تومان'],
+    ['۲۵۶ گیگابایت: +۳٬۰۰۰٬۰۰۰ تومان', '۲۵۶ گیگابایت', ': +۳٬۰۰۰٬۰۰۰ تومان'],
+    ['+۱۰٬۰۰۰ تومان', '', '+۱۰٬۰۰۰ تومان'],
+  ])('%s → %s | %s', (text, name, rest) => {
+    expect(priceAdjustmentParts(text)).toEqual({ name, rest });
+  });
+});
 
 describe('attribute forms', () => {
   async function render(

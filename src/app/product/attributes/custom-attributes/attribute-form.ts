@@ -26,6 +26,18 @@ const NOT_RENDERED: readonly number[] = [
 ];
 
 /**
+ * The store's price line of a chosen value ("XXL: +۵۶٬۰۰۰ تومان") as the value's name and the
+ * rest, so the name can be set apart: a Latin name beside Persian digits would take them into
+ * its own direction and the line would read backwards.
+ */
+export function priceAdjustmentParts(text: string): { name: string; rest: string } {
+  const colon = text.indexOf(':');
+  return colon < 0
+    ? { name: '', rest: text }
+    : { name: text.slice(0, colon), rest: text.slice(colon) };
+}
+
+/**
  * The behaviour both attribute forms share. The form writes the selections into the records it
  * was given; callers read them from there.
  */
@@ -72,6 +84,8 @@ export abstract class AttributeForm {
   protected valuesOf(attr: CustomAttribute): CustomAttributeValue[] {
     return Array.isArray(attr.Values) ? attr.Values.filter((v) => v != null) : [];
   }
+
+  protected readonly priceParts = priceAdjustmentParts;
 
   protected idText(value: CustomAttributeValue): string {
     return String(value.Id);

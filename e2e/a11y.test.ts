@@ -1,0 +1,585 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { expect, injectFault, test, type Store } from './fixtures';
+import { activePage, introSeen, openMenu, openRoute } from './shell';
+import { saveAddress, signIn, type Shopper } from './shopper';
+
+// Every screen of the app in its main state, and the overlays and failed forms a shopper meets,
+// checked by axe against WCAG 2.2 AA at the phone viewport. Serious and critical findings fail.
+
+const TAGS = ['wcag2a', 'wcag2aa', 'wcag21aa', 'wcag22aa'];
+const IMPACTS = ['critical', 'serious', 'moderate', 'minor'] as const;
+const BLOCKING: readonly string[] = ['critical', 'serious'];
+
+interface Envelope<T = unknown> {
+  Success: boolean;
+  Message?: string | null;
+  Result?: T;
+}
+
+interface Steps {
+  page: Page;
+  request: APIRequestContext;
+  store: Store;
+  /** The seeded customer, for the rows that sign in. */
+  shopper: Shopper;
+}
+
+interface Row {
+  screen: string;
+  /** Signs the seeded customer in before the app starts. */
+  signedIn?: boolean;
+  /** Leaves the intro unseen. */
+  firstStart?: boolean;
+  open(s: Steps): Promise<void>;
+}
+
+/** Opens an address inside the running app and waits for the screen's element to be shown. */
+async function show(page: Page, path: string, element: string): Promise<Locator> {
+  await openRoute(page, path);
+  const screen = page.locator(element).last();
+  await expect(screen).toBeVisible();
+  return screen;
+}
+
+/** Opens a tab from the tab bar. */
+async function tab(page: Page, name: string, element: string): Promise<Locator> {
+  await page.locator(`ion-tab-button[tab="${name}"]`).click();
+  const screen = page.locator(element).last();
+  await expect(screen).toBeVisible();
+  return screen;
+}
+
+/** Products the cart takes as they are, added to the signed-in customer's cart. */
+async function fillCart(shopper: Shopper, count: number, from = 1): Promise<void> {
+  let added = 0;
+  for (let id = from; added < count && id < from + 100; id++) {
+    const reply = await shopper.api<Envelope>('POST', 'cart/add', {
+      ProductId: id,
+      Quantity: 1,
+      Attributes: [],
+    });
+    if (reply.Success) added++;
+  }
+  expect(added).toBe(count);
+}
+
+/** A cart with its addresses and shipping method chosen, ready for the review and payment. */
+async function prepareCheckout(shopper: Shopper): Promise<void> {
+  const addressId = await saveAddress(shopper, 'سارا');
+  await fillCart(shopper, 2);
+  for (const step of [
+    `cart/setbillingaddress/${addressId}`,
+    `cart/setshippingaddress/${addressId}`,
+  ])
+    expect((await shopper.api<Envelope>('POST', step)).Success, step).toBe(true);
+  const { ShippingMethods: methods } = await shopper.api<{
+    ShippingMethods: { Name: string; ShippingRateComputationMethodSystemName: string }[];
+  }>('GET', 'cart/shipping');
+  const applied = await shopper.api<Envelope>('PUT', 'cart/applyshippingmethod', [
+    methods[0]!.Name,
+    methods[0]!.ShippingRateComputationMethodSystemName,
+  ]);
+  expect(applied.Success).toBe(true);
+}
+
+async function placeOrder(shopper: Shopper): Promise<number> {
+  await prepareCheckout(shopper);
+  const placed = await shopper.api<Envelope<{ OrderId: number }>>('POST', 'cart/placeordernew', {
+    paymentMethod: 'Payments.CashOnDelivery',
+  });
+  expect(placed.Success, placed.Message ?? '').toBe(true);
+  return placed.Result!.OrderId;
+}
+
+interface ProductInfo {
+  Id: number;
+  InStock: boolean;
+  CallForPrice: boolean;
+  Attributes: { Values: { PriceAdjustment?: string | null }[] }[] | null;
+}
+
+/** A product in stock whose attributes change its price: the product screen at its fullest. */
+async function productWithAttributes(request: APIRequestContext): Promise<number> {
+  for (let id = 1; id <= 120; id++) {
+    const res = await request.get(`/api/products/getbyid/${id}`, {
+      headers: { Accept: 'application/json' },
+    });
+    if (!res.ok()) continue;
+    const p = (await res.json()) as ProductInfo;
+    if (
+      p.InStock &&
+      !p.CallForPrice &&
+      p.Attributes?.some((a) => a.Values.some((v) => !!v.PriceAdjustment))
+    )
+      return p.Id;
+  }
+  throw new Error('the store has no product with priced attributes');
+}
+
+async function openProduct(s: Steps): Promise<Locator> {
+  const id = await productWithAttributes(s.request);
+  const screen = await show(s.page, `/product-details/${id}`, 'app-product-details');
+  await expect(screen.locator('.details-name')).not.toBeEmpty();
+  return screen;
+}
+
+async function firstCategory(request: APIRequestContext): Promise<number> {
+  const res = await request.get('/api/category/get?ParentCategoryId=0', {
+    headers: { Accept: 'application/json' },
+  });
+  const body = (await res.json()) as { Records: { Id: number }[] };
+  return body.Records[0]!.Id;
+}
+
+/** Presses a form's send button and closes the dialog that says what was wrong. */
+async function failedSend(page: Page, form: Locator, button: string): Promise<void> {
+  await form.getByRole('button', { name: button, exact: true }).click();
+  const alert = page.locator('ion-alert');
+  await expect(alert).toBeVisible();
+  await alert.getByRole('button').last().click();
+  await expect(alert).toHaveCount(0);
+}
+
+const rows: Row[] = [
+  // The shell and the catalog
+  {
+    screen: 'home',
+    open: async ({ page }) => {
+      await expect(page.locator('app-home app-product-card').first()).toBeVisible();
+    },
+  },
+  {
+    screen: 'categories',
+    open: async ({ page }) => {
+      const screen = await tab(page, 'categories', 'app-categories');
+      await expect(screen.locator('ion-item').first()).toBeVisible();
+    },
+  },
+  {
+    screen: 'side menu (guest)',
+    open: async ({ page }) => void (await openMenu(page)),
+  },
+  {
+    screen: 'side menu (customer)',
+    signedIn: true,
+    open: async ({ page }) => {
+      const menu = await openMenu(page);
+      await expect(menu.locator('.menu-logout')).toBeVisible();
+    },
+  },
+  {
+    screen: 'intro',
+    firstStart: true,
+    open: async ({ page }) => {
+      await expect(page.locator('app-intro swiper-slide').first()).toBeVisible();
+    },
+  },
+  {
+    screen: 'app-info',
+    open: async ({ page }) => void (await show(page, '/app-info', 'app-app-info')),
+  },
+  {
+    screen: 'connection-error',
+    open: async ({ page }) => void (await show(page, '/connection-error', 'app-connection-error')),
+  },
+  {
+    screen: 'store-closed',
+    open: async ({ page, store }) => {
+      await store.setSettings({ storeClosed: true });
+      await page.reload();
+      await expect(page.locator('app-store-closed')).toBeVisible();
+    },
+  },
+  {
+    screen: 'product listing',
+    open: async ({ page, request }) => {
+      const id = await firstCategory(request);
+      const screen = await show(page, `/product?categoryId=${id}`, 'app-product');
+      await expect(screen.locator('.product-card, .product-row').first()).toBeVisible();
+    },
+  },
+  {
+    screen: 'search',
+    open: async ({ page }) => {
+      const screen = await show(page, '/product?search=true', 'app-product');
+      await screen.locator('ion-searchbar input').fill('گوشی');
+      await expect(screen.locator('.product-card, .product-row').first()).toBeVisible();
+    },
+  },
+  {
+    screen: 'qr-code-scanner',
+    open: async ({ page }) => void (await show(page, '/qr-code-scanner', 'app-qr-code-scanner')),
+  },
+  // The product
+  {
+    screen: 'product-details',
+    open: async (s) => void (await openProduct(s)),
+  },
+  {
+    screen: 'add-to-cart popup',
+    open: async (s) => {
+      const screen = await openProduct(s);
+      await screen.locator('.bar-add').click();
+      await expect(s.page.locator('ion-modal app-product-attributes .popup-add')).toBeVisible();
+    },
+  },
+  {
+    screen: 'wish-list',
+    signedIn: true,
+    open: async ({ page, shopper }) => {
+      for (const ProductId of [1, 2, 3])
+        await shopper.api('POST', 'Wishlist/WishlistAdd', {
+          ProductId,
+          Quantity: 1,
+          Attributes: [],
+        });
+      const screen = await show(page, '/wish-list', 'app-wish-list');
+      await expect(screen.locator('.wish-list-row').first()).toBeVisible();
+    },
+  },
+  {
+    screen: 'product-compare',
+    open: async ({ page }) => {
+      for (const id of [1, 2]) {
+        const details = await show(page, `/product-details/${id}`, 'app-product-details');
+        await details.locator('.details-compare').click();
+      }
+      const screen = await show(page, '/product-compare', 'app-product-compare');
+      await expect(screen.locator('.compare-name')).toHaveCount(2);
+    },
+  },
+  // Content
+  {
+    screen: 'blog',
+    open: async ({ page }) => {
+      const screen = await show(page, '/blog', 'app-blog');
+      await expect(screen.locator('.blog-card').first()).toBeVisible();
+    },
+  },
+  {
+    screen: 'blog-post',
+    open: async ({ page }) => {
+      const blog = await show(page, '/blog', 'app-blog');
+      await blog.locator('.blog-card .blog-details').first().click();
+      await expect(page.locator('app-blog-post .blog-post-body')).not.toBeEmpty();
+    },
+  },
+  {
+    screen: 'contactus',
+    open: async ({ page }) => void (await show(page, '/contactus', 'app-contactus')),
+  },
+  {
+    screen: 'contactus after a failed send',
+    open: async ({ page }) => {
+      const form = await show(page, '/contactus', 'app-contactus');
+      await failedSend(page, form, 'ارسال');
+      // Each broken field says so to assistive technology, and names itself in the text under it.
+      const name = form.locator('.contact-name');
+      await expect(name.locator('input')).toHaveAttribute('aria-invalid', 'true');
+      await expect(name.locator('.error-text')).toHaveText(/^نام: .+/);
+    },
+  },
+  {
+    screen: 'terms-conditions',
+    open: async ({ page }) => void (await show(page, '/terms-conditions', 'app-terms-conditions')),
+  },
+  {
+    screen: 'topic',
+    open: async ({ page }) => {
+      const screen = await show(page, '/topic/ShippingInfo', 'app-topic');
+      await expect(screen.locator('.topic-body')).not.toBeEmpty();
+    },
+  },
+  // The account
+  {
+    screen: 'login',
+    open: async ({ page }) => void (await show(page, '/tabs/login', 'app-login')),
+  },
+  {
+    screen: 'login after a failed send',
+    open: async ({ page }) => {
+      const login = await show(page, '/tabs/login', 'app-login');
+      await login.locator('.login-username input').fill('sara@example.com');
+      await login.locator('.login-password input').fill('not-the-password');
+      await failedSend(page, login, 'ورود به فروشگاه');
+    },
+  },
+  {
+    screen: 'registration form',
+    open: async ({ page }) => {
+      const login = await show(page, '/tabs/login', 'app-login');
+      await login.locator('ion-segment-button[value="register"]').click();
+      await expect(login.locator('app-register-form')).toBeVisible();
+    },
+  },
+  {
+    screen: 'password-recovery',
+    open: async ({ page }) =>
+      void (await show(page, '/password-recovery', 'app-password-recovery')),
+  },
+  {
+    screen: 'mobile-verify-token',
+    open: async ({ page }) =>
+      void (await show(page, '/mobile-verify-token', 'app-mobile-verify-token')),
+  },
+  {
+    screen: 'reset-password',
+    open: async ({ page }) => void (await show(page, '/reset-password', 'app-reset-password')),
+  },
+  {
+    screen: 'registration-result',
+    open: async ({ page }) =>
+      void (await show(page, '/registration-result', 'app-registration-result')),
+  },
+  {
+    screen: 'change-password',
+    signedIn: true,
+    open: async ({ page }) => void (await show(page, '/change-password', 'app-change-password')),
+  },
+  {
+    screen: 'back-in-stock-subscriptions',
+    signedIn: true,
+    open: async ({ page, shopper }) => {
+      for (let id = 1; id <= 80; id++) {
+        const status = await shopper.api<Envelope<{ SubscriptionAllowed?: boolean }>>(
+          'GET',
+          `BackInStockSubscription/BackInStockSubscribeStatus?productId=${id}`,
+        );
+        if (!status.Result?.SubscriptionAllowed) continue;
+        await shopper.api('POST', `BackInStockSubscription/BackInStockSubscribe?productId=${id}`);
+        break;
+      }
+      const screen = await show(
+        page,
+        '/back-in-stock-subscriptions',
+        'app-back-in-stock-subscriptions',
+      );
+      await expect(screen.locator('.subscription-card').first()).toBeVisible();
+    },
+  },
+  {
+    screen: 'profile',
+    signedIn: true,
+    open: async ({ page }) => void (await show(page, '/tabs/profile', 'app-profile')),
+  },
+  {
+    screen: 'customer-info',
+    signedIn: true,
+    open: async ({ page }) => void (await show(page, '/customer-info', 'app-customer-info')),
+  },
+  {
+    screen: 'reward-points',
+    signedIn: true,
+    open: async ({ page }) => void (await show(page, '/reward-points', 'app-reward-points')),
+  },
+  {
+    screen: 'commissions',
+    signedIn: true,
+    open: async ({ page }) => void (await show(page, '/commissions', 'app-commissions')),
+  },
+  {
+    screen: 'user-reviews',
+    signedIn: true,
+    open: async ({ page }) => void (await show(page, '/user-reviews', 'app-user-reviews')),
+  },
+  // Addresses
+  {
+    screen: 'address',
+    signedIn: true,
+    open: async ({ page, shopper }) => {
+      await saveAddress(shopper, 'سارا');
+      const screen = await show(page, '/address', 'app-address');
+      await expect(screen.locator('app-address-card').first()).toBeVisible();
+    },
+  },
+  {
+    screen: 'address-details',
+    signedIn: true,
+    open: async ({ page }) =>
+      void (await show(
+        page,
+        '/address-details?action=new&returnToPage=%2Faddress',
+        'app-address-details',
+      )),
+  },
+  {
+    screen: 'select-location-on-map',
+    signedIn: true,
+    open: async ({ page }) => {
+      await injectFault(page, /^https:\/\/tile\.openstreetmap\.org\//, 'abort');
+      const editor = await show(
+        page,
+        '/address-details?action=new&returnToPage=%2Faddress',
+        'app-address-details',
+      );
+      await editor.locator('.map-open').click();
+      await expect(page.locator('ion-modal app-select-location-on-map .osm-ready')).toBeVisible();
+    },
+  },
+  // The cart and the checkout road
+  {
+    screen: 'cart',
+    signedIn: true,
+    open: async ({ page, shopper }) => {
+      await fillCart(shopper, 2);
+      await page.reload();
+      const cart = await tab(page, 'cart', 'app-cart');
+      await expect(cart.locator('app-shopping-cart-item').first()).toBeVisible();
+    },
+  },
+  {
+    screen: 'shipping-address',
+    signedIn: true,
+    open: async ({ page, shopper }) => {
+      await prepareCheckout(shopper);
+      const screen = await show(page, '/shipping-address', 'app-shipping-address');
+      await expect(screen.locator('app-address-card').first()).toBeVisible();
+    },
+  },
+  {
+    screen: 'billing-address',
+    signedIn: true,
+    open: async ({ page, shopper }) => {
+      await prepareCheckout(shopper);
+      // The billing step takes the addresses the shipping step had.
+      const shipping = await show(page, '/shipping-address', 'app-shipping-address');
+      await shipping.getByRole('button', { name: 'ارسال به این آدرس' }).first().click();
+      const screen = page.locator('app-billing-address');
+      await expect(screen.locator('app-address-card').first()).toBeVisible();
+    },
+  },
+  {
+    screen: 'shipping',
+    signedIn: true,
+    open: async ({ page, shopper }) => {
+      await prepareCheckout(shopper);
+      const screen = await show(page, '/shipping', 'app-shipping');
+      await expect(screen.locator('.shipping-method').first()).toBeVisible();
+    },
+  },
+  {
+    screen: 'cart-review',
+    signedIn: true,
+    open: async ({ page, shopper }) => {
+      await prepareCheckout(shopper);
+      const screen = await show(page, '/cart-review', 'app-cart-review');
+      await expect(screen.locator('.summary-total .summary-value')).not.toBeEmpty();
+    },
+  },
+  {
+    screen: 'payment',
+    signedIn: true,
+    open: async ({ page, shopper }) => {
+      await prepareCheckout(shopper);
+      const screen = await show(page, '/payment', 'app-payment');
+      await expect(screen.locator('.payment-methods ion-radio').first()).toBeVisible();
+    },
+  },
+  {
+    screen: 'payment-result',
+    signedIn: true,
+    open: async ({ page, shopper }) => {
+      const order = await placeOrder(shopper);
+      await show(
+        page,
+        `/payment-result?success=true&message=&orderId=${order}`,
+        'app-payment-result',
+      );
+    },
+  },
+  // Orders
+  {
+    screen: 'order',
+    signedIn: true,
+    open: async ({ page, shopper }) => {
+      await placeOrder(shopper);
+      const screen = await show(page, '/order', 'app-order');
+      await expect(screen.locator('app-order-card').first()).toBeVisible();
+    },
+  },
+  {
+    screen: 'order-details',
+    signedIn: true,
+    open: async ({ page, shopper }) => {
+      const order = await placeOrder(shopper);
+      const screen = await show(page, `/order-details?id=${order}`, 'app-order-details');
+      await expect(screen.locator('app-order-summary-card')).toBeVisible();
+    },
+  },
+  {
+    screen: 'downloadable-files',
+    signedIn: true,
+    open: async ({ page }) =>
+      void (await show(page, '/downloadable-files', 'app-downloadable-files')),
+  },
+  {
+    screen: 'return-requests',
+    signedIn: true,
+    open: async ({ page }) => void (await show(page, '/return-requests', 'app-return-requests')),
+  },
+  {
+    screen: 'check-payment',
+    signedIn: true,
+    open: async ({ page, shopper }) => {
+      await prepareCheckout(shopper);
+      await show(page, '/check-payment', 'app-check-payment');
+    },
+  },
+  {
+    screen: 'check-details',
+    signedIn: true,
+    open: async ({ page, shopper }) => {
+      await prepareCheckout(shopper);
+      await show(page, '/check-details', 'app-check-details');
+    },
+  },
+];
+
+/** Waits until nothing moves: no loading overlay, one screen in the outlet, animations ended. */
+async function settle(page: Page): Promise<void> {
+  await expect(page.locator('.loading-spinner:visible')).toHaveCount(0);
+  await expect(
+    page.locator('ion-router-outlet#main-content > .ion-page:not(.ion-page-hidden)'),
+  ).toHaveCount(1);
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+}
+
+// A tall phone: axe checks the colours of what is on screen, so most of each screen is.
+test.use({ viewport: { width: 390, height: 1800 } });
+
+for (const row of rows) {
+  test(row.screen, async ({ page, request, store }, testInfo) => {
+    // Still sliders: a slide change in the middle of a check would mix two states.
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    const shopper = row.signedIn
+      ? await signIn(page, request)
+      : { api: () => Promise.reject(new Error('not signed in')) };
+    if (!row.firstStart && !row.signedIn) await introSeen(page);
+    await page.goto('/');
+    await expect(activePage(page)).toBeVisible();
+    await row.open({ page, request, store, shopper });
+    await settle(page);
+
+    const { violations } = await new AxeBuilder({ page }).withTags(TAGS).analyze();
+    const counts = Object.fromEntries(IMPACTS.map((i) => [i, 0])) as Record<string, number>;
+    for (const v of violations) counts[v.impact ?? 'minor']! += v.nodes.length;
+    console.log(
+      `axe ${row.screen}: ${IMPACTS.map((i) => `${i} ${counts[i]}`).join(', ')}` +
+        (violations.length ? ` (${violations.map((v) => v.id).join(' ')})` : ''),
+    );
+    await testInfo.attach('axe-violations', {
+      body: JSON.stringify(violations, null, 2),
+      contentType: 'application/json',
+    });
+
+    const blocking = violations
+      .filter((v) => BLOCKING.includes(v.impact ?? ''))
+      .flatMap((v) => v.nodes.map((n) => `${v.impact} ${v.id}: ${n.target.join(' ')} — ${v.help}`));
+    expect(blocking, `serious or critical findings on ${row.screen}`).toEqual([]);
+  });
+}
