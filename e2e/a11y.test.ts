@@ -2,7 +2,14 @@ import AxeBuilder from '@axe-core/playwright';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, injectFault, test, type Store } from './fixtures';
 import { activePage, introSeen, openMenu, openRoute } from './shell';
-import { saveAddress, signIn, type Shopper } from './shopper';
+import {
+  fillCart,
+  placeOrder,
+  prepareCheckout,
+  saveAddress,
+  signIn,
+  type Shopper,
+} from './shopper';
 
 // Every screen of the app in its main state, and the overlays and failed forms a shopper meets,
 // checked by axe against WCAG 2.2 AA at the phone viewport. Serious and critical findings fail.
@@ -50,46 +57,9 @@ async function tab(page: Page, name: string, element: string): Promise<Locator> 
   return screen;
 }
 
-/** Products the cart takes as they are, added to the signed-in customer's cart. */
-async function fillCart(shopper: Shopper, count: number, from = 1): Promise<void> {
-  let added = 0;
-  for (let id = from; added < count && id < from + 100; id++) {
-    const reply = await shopper.api<Envelope>('POST', 'cart/add', {
-      ProductId: id,
-      Quantity: 1,
-      Attributes: [],
-    });
-    if (reply.Success) added++;
-  }
-  expect(added).toBe(count);
-}
-
-/** A cart with its addresses and shipping method chosen, ready for the review and payment. */
-async function prepareCheckout(shopper: Shopper): Promise<void> {
-  const addressId = await saveAddress(shopper, 'سارا');
-  await fillCart(shopper, 2);
-  for (const step of [
-    `cart/setbillingaddress/${addressId}`,
-    `cart/setshippingaddress/${addressId}`,
-  ])
-    expect((await shopper.api<Envelope>('POST', step)).Success, step).toBe(true);
-  const { ShippingMethods: methods } = await shopper.api<{
-    ShippingMethods: { Name: string; ShippingRateComputationMethodSystemName: string }[];
-  }>('GET', 'cart/shipping');
-  const applied = await shopper.api<Envelope>('PUT', 'cart/applyshippingmethod', [
-    methods[0]!.Name,
-    methods[0]!.ShippingRateComputationMethodSystemName,
-  ]);
-  expect(applied.Success).toBe(true);
-}
-
-async function placeOrder(shopper: Shopper): Promise<number> {
+async function placeOrderCashOnDelivery(shopper: Shopper): Promise<number> {
   await prepareCheckout(shopper);
-  const placed = await shopper.api<Envelope<{ OrderId: number }>>('POST', 'cart/placeordernew', {
-    paymentMethod: 'Payments.CashOnDelivery',
-  });
-  expect(placed.Success, placed.Message ?? '').toBe(true);
-  return placed.Result!.OrderId;
+  return placeOrder(shopper, 'Payments.CashOnDelivery');
 }
 
 interface ProductInfo {
@@ -480,7 +450,7 @@ const rows: Row[] = [
     screen: 'payment-result',
     signedIn: true,
     open: async ({ page, shopper }) => {
-      const order = await placeOrder(shopper);
+      const order = await placeOrderCashOnDelivery(shopper);
       await show(
         page,
         `/payment-result?success=true&message=&orderId=${order}`,
@@ -493,7 +463,7 @@ const rows: Row[] = [
     screen: 'order',
     signedIn: true,
     open: async ({ page, shopper }) => {
-      await placeOrder(shopper);
+      await placeOrderCashOnDelivery(shopper);
       const screen = await show(page, '/order', 'app-order');
       await expect(screen.locator('app-order-card').first()).toBeVisible();
     },
@@ -502,7 +472,7 @@ const rows: Row[] = [
     screen: 'order-details',
     signedIn: true,
     open: async ({ page, shopper }) => {
-      const order = await placeOrder(shopper);
+      const order = await placeOrderCashOnDelivery(shopper);
       const screen = await show(page, `/order-details?id=${order}`, 'app-order-details');
       await expect(screen.locator('app-order-summary-card')).toBeVisible();
     },

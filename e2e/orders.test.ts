@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, ignoringZwnj, test } from './fixtures';
-import { saveAddress, signIn, type Shopper } from './shopper';
+import { placeOrder, prepareCheckout, signIn } from './shopper';
 
 // The seeded customer's orders (list, details, another payment attempt) and an order paid by two
 // cheques, one of them read from its QR code.
@@ -9,45 +9,6 @@ interface Envelope<T = unknown> {
   Success: boolean;
   Message?: string | null;
   Result?: T;
-}
-
-/** A cart of `count` products and a checkout up to the payment step, all through the store. */
-async function prepareCheckout(shopper: Shopper, count: number, from: number): Promise<void> {
-  const addressId = await saveAddress(shopper, 'سارا');
-
-  let added = 0;
-  for (let id = from; added < count && id < from + 100; id++) {
-    const reply = await shopper.api<Envelope>('POST', 'cart/add', {
-      ProductId: id,
-      Quantity: 1,
-      Attributes: [],
-    });
-    if (reply.Success) added++;
-  }
-  expect(added).toBe(count);
-
-  for (const step of [
-    `cart/setbillingaddress/${addressId}`,
-    `cart/setshippingaddress/${addressId}`,
-  ])
-    expect((await shopper.api<Envelope>('POST', step)).Success, step).toBe(true);
-  const { ShippingMethods: methods } = await shopper.api<{
-    ShippingMethods: { Name: string; ShippingRateComputationMethodSystemName: string }[];
-  }>('GET', 'cart/shipping');
-  const applied = await shopper.api<Envelope>('PUT', 'cart/applyshippingmethod', [
-    methods[0]!.Name,
-    methods[0]!.ShippingRateComputationMethodSystemName,
-  ]);
-  expect(applied.Success).toBe(true);
-}
-
-/** Places the prepared order with a payment method; answers its id. */
-async function placeOrder(shopper: Shopper, paymentMethod: string): Promise<number> {
-  const placed = await shopper.api<Envelope<{ OrderId: number }>>('POST', 'cart/placeordernew', {
-    paymentMethod,
-  });
-  expect(placed.Success, placed.Message ?? '').toBe(true);
-  return placed.Result!.OrderId;
 }
 
 const header = (screen: Locator) => screen.locator('app-header ion-title');

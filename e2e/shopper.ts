@@ -101,6 +101,54 @@ export async function saveAddress(
   return saved.Result?.Id;
 }
 
+interface Envelope<T = unknown> {
+  Success: boolean;
+  Message?: string | null;
+  Result?: T;
+}
+
+/** Products the cart takes as they are, from id `from` on, added to the customer's cart. */
+export async function fillCart(shopper: Shopper, count: number, from = 1): Promise<void> {
+  let added = 0;
+  for (let id = from; added < count && id < from + 100; id++) {
+    const reply = await shopper.api<Envelope>('POST', 'cart/add', {
+      ProductId: id,
+      Quantity: 1,
+      Attributes: [],
+    });
+    if (reply.Success) added++;
+  }
+  expect(added).toBe(count);
+}
+
+/** A cart of `count` products with its addresses and shipping method chosen, ready to pay. */
+export async function prepareCheckout(shopper: Shopper, count = 2, from = 1): Promise<void> {
+  const addressId = await saveAddress(shopper, 'سارا');
+  await fillCart(shopper, count, from);
+  for (const step of [
+    `cart/setbillingaddress/${addressId}`,
+    `cart/setshippingaddress/${addressId}`,
+  ])
+    expect((await shopper.api<Envelope>('POST', step)).Success, step).toBe(true);
+  const { ShippingMethods: methods } = await shopper.api<{
+    ShippingMethods: { Name: string; ShippingRateComputationMethodSystemName: string }[];
+  }>('GET', 'cart/shipping');
+  const applied = await shopper.api<Envelope>('PUT', 'cart/applyshippingmethod', [
+    methods[0]!.Name,
+    methods[0]!.ShippingRateComputationMethodSystemName,
+  ]);
+  expect(applied.Success).toBe(true);
+}
+
+/** Places the prepared order with a payment method; answers its id. */
+export async function placeOrder(shopper: Shopper, paymentMethod: string): Promise<number> {
+  const placed = await shopper.api<Envelope<{ OrderId: number }>>('POST', 'cart/placeordernew', {
+    paymentMethod,
+  });
+  expect(placed.Success, placed.Message ?? '').toBe(true);
+  return placed.Result!.OrderId;
+}
+
 /**
  * The app and the store as one fixed guest, so a test can fill its cart or wishlist through the
  * store before the app starts; with a token, as the signed-in customer.

@@ -15,8 +15,8 @@ import {
   MalformedRegistration,
   REGISTER_TEXT,
   USERNAME,
-  intOf,
   readAttributes,
+  sentBirthDate,
   textOf,
   tooLong,
   type ListItem,
@@ -265,23 +265,8 @@ export function updateProfile(
   }
 
   let dateOfBirth = stored.date_of_birth;
-  if (on.DateOfBirthEnabled) {
-    const parts = [
-      intOf(body, 'DateOfBirthDay'),
-      intOf(body, 'DateOfBirthMonth'),
-      intOf(body, 'DateOfBirthYear'),
-    ];
-    dateOfBirth = null;
-    if (parts.every((p) => p !== null)) {
-      const [day, month, year] = parts as number[];
-      dateOfBirth = gregorianBirthDate(day!, month!, year!);
-      if (!dateOfBirth) errors.push(REGISTER_TEXT.birthDateForm);
-    } else if (parts.some((p) => p !== null)) {
-      errors.push(REGISTER_TEXT.birthDateForm);
-    } else {
-      need(on.DateOfBirthRequired, null, REGISTER_TEXT.birthDate);
-    }
-  }
+  if (on.DateOfBirthEnabled)
+    dateOfBirth = sentBirthDate(body, on.DateOfBirthRequired, gregorianBirthDate, errors);
 
   let gender = stored.gender;
   if (on.GenderEnabled) {

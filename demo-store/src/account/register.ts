@@ -322,6 +322,32 @@ export function birthDate(
   return date.toISOString().slice(0, 10);
 }
 
+/**
+ * The birth date a form sent as its three numbers, read by `toDate`; a partial or impossible date,
+ * or none where one is required, adds its message to `errors`.
+ */
+export function sentBirthDate(
+  body: Record<string, unknown>,
+  required: boolean,
+  toDate: (day: number, month: number, year: number) => string | null,
+  errors: string[],
+): string | null {
+  const parts = [
+    intOf(body, 'DateOfBirthDay'),
+    intOf(body, 'DateOfBirthMonth'),
+    intOf(body, 'DateOfBirthYear'),
+  ];
+  if (parts.every((p) => p !== null)) {
+    const [day, month, year] = parts as number[];
+    const date = toDate(day!, month!, year!);
+    if (!date) errors.push(REGISTER_TEXT.birthDateForm);
+    return date;
+  }
+  if (parts.some((p) => p !== null)) errors.push(REGISTER_TEXT.birthDateForm);
+  else if (required) errors.push(REGISTER_TEXT.birthDate);
+  return null;
+}
+
 export function textOf(body: Record<string, unknown>, key: string): string {
   const value = body[key];
   if (value === undefined || value === null) return '';
@@ -490,23 +516,9 @@ export function readRegistration(
       errors.push(REGISTER_TEXT.nationalCodeForm);
   }
 
-  let dateOfBirth: string | null = null;
-  if (on.DateOfBirthEnabled) {
-    const parts = [
-      intOf(body, 'DateOfBirthDay'),
-      intOf(body, 'DateOfBirthMonth'),
-      intOf(body, 'DateOfBirthYear'),
-    ];
-    if (parts.every((p) => p !== null)) {
-      const [day, month, year] = parts as number[];
-      dateOfBirth = birthDate(day!, month!, year!);
-      if (!dateOfBirth) errors.push(REGISTER_TEXT.birthDateForm);
-    } else if (parts.some((p) => p !== null)) {
-      errors.push(REGISTER_TEXT.birthDateForm);
-    } else {
-      need(on.DateOfBirthRequired, null, REGISTER_TEXT.birthDate);
-    }
-  }
+  const dateOfBirth = on.DateOfBirthEnabled
+    ? sentBirthDate(body, on.DateOfBirthRequired, birthDate, errors)
+    : null;
 
   let gender: '' | 'M' | 'F' = '';
   if (on.GenderEnabled) {

@@ -1,3 +1,4 @@
+import { applyFieldRules } from '../../core/forms/form-state';
 import {
   AbstractControl,
   FormControl,
@@ -149,16 +150,7 @@ export function applyCustomerInfoRules(
   model: Partial<CustomerInfoModel>,
   attributeCount: number,
 ): void {
-  const rules = customerInfoRules(model);
-  const { fields } = customerInfoView(model, attributeCount);
-  for (const name of Object.keys(form.controls) as CustomerInfoField[]) {
-    const control = form.controls[name];
-    control.setValidators(rules[name] ?? []);
-    if (fields[name]) control.enable({ emitEvent: false });
-    else control.disable({ emitEvent: false });
-    control.updateValueAndValidity({ emitEvent: false });
-  }
-  form.updateValueAndValidity();
+  applyFieldRules(form, customerInfoRules(model), customerInfoView(model, attributeCount).fields);
 }
 
 const TEXTS = [

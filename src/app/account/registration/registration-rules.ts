@@ -1,4 +1,5 @@
 import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
+import { applyFieldRules } from '../../core/forms/form-state';
 import { DateHelperService, DateParts } from '../../core/dates/date-helper.service';
 import { replaceNonEnglishNumbers } from '../../core/input/digits';
 import {
@@ -199,17 +200,11 @@ export function applyRegistrationRules(
   passwordMinLength: number,
   attributeCount: number,
 ): void {
-  const rules = registrationRules(model, passwordMinLength);
-  const { fields } = registrationView(model, attributeCount);
-  for (const name of Object.keys(form.controls) as RegistrationField[]) {
-    const control = form.controls[name];
-    control.setValidators(rules[name] ?? []);
-    if (fields[name]) control.enable({ emitEvent: false });
-    else control.disable({ emitEvent: false });
-    control.updateValueAndValidity({ emitEvent: false });
-  }
-  // One status event for the whole form, so its views follow.
-  form.updateValueAndValidity();
+  applyFieldRules(
+    form,
+    registrationRules(model, passwordMinLength),
+    registrationView(model, attributeCount).fields,
+  );
 }
 
 const TEXT_FIELDS = [

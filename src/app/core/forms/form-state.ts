@@ -1,6 +1,6 @@
 import { DestroyRef, Signal, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import type { AbstractControl, FormGroup } from '@angular/forms';
+import type { AbstractControl, FormGroup, ValidatorFn } from '@angular/forms';
 
 /** A reactive form's state as signals, and the rule for which fields are marked red. */
 export interface FormState<T> {
@@ -49,4 +49,24 @@ export function formState<G extends FormGroup>(form: G): FormState<ReturnType<G[
       form.reset(value as never);
     },
   };
+}
+
+/**
+ * Gives every field of a server-driven form its rules; hidden fields are disabled, which leaves
+ * them out of the form's validity.
+ */
+export function applyFieldRules<F extends string>(
+  form: FormGroup,
+  rules: Partial<Record<F, ValidatorFn[]>>,
+  shown: Partial<Record<F, boolean>>,
+): void {
+  for (const name of Object.keys(form.controls) as F[]) {
+    const control = form.controls[name]!;
+    control.setValidators(rules[name] ?? []);
+    if (shown[name]) control.enable({ emitEvent: false });
+    else control.disable({ emitEvent: false });
+    control.updateValueAndValidity({ emitEvent: false });
+  }
+  // One status event for the whole form, so its views follow.
+  form.updateValueAndValidity();
 }
