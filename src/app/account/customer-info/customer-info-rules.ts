@@ -14,7 +14,7 @@ import {
   mobileNumberValidator,
 } from '../../core/input/validators';
 import { CustomAttribute } from '../../product/attributes/attribute.models';
-import { fieldErrorText } from '../field-errors';
+import { fieldErrorText } from '../../core/forms/field-errors';
 import { CustomerInfoModel } from '../user.service';
 
 export const BIRTH_RANGES = {

@@ -32,7 +32,7 @@ import { ACCESS_DENIED, LOGIN_TITLE, PASSWORD_LABEL } from '../account.texts';
 import { HOME_URL, PASSWORD_RECOVERY_URL, REFRESH_FLAG } from '../account.urls';
 import { AuthService } from '../auth.service';
 import { LoginModel, LoginResponse, RegisterModel } from '../customer.models';
-import { fieldErrorText } from '../field-errors';
+import { fieldErrorText } from '../../core/forms/field-errors';
 import { normaliseDigitsAsTyped } from '../form-rules';
 import { loginTypeLabel } from '../login-type';
 import { RegisterService } from '../register.service';

@@ -22,7 +22,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { checkmarkCircleOutline } from 'ionicons/icons';
 import { AddressService } from '../../addresses/address.service';
-import { namedList } from '../../addresses/region-selector/address-region-selector.component';
+
 import { isRecord } from '../../core/api/replies';
 import { DateHelperService } from '../../core/dates/date-helper.service';
 import { AlertHelper } from '../../core/dialogs/alert-helper.service';
@@ -39,7 +39,7 @@ import { FORM_INVALID, PICKER_CANCEL, PICKER_OK } from '../account.texts';
 import { REGISTRATION_RESULT_URL } from '../account.urls';
 import { ActivationService } from '../activation/activation.service';
 import { RegisterModel, RegisterResult, SelectOption } from '../customer.models';
-import { fieldErrorText } from '../field-errors';
+import { fieldErrorText } from '../../core/forms/field-errors';
 import { recheckOnChange } from '../form-rules';
 import { RegisterService } from '../register.service';
 import {
@@ -54,7 +54,13 @@ import {
   registrationToSend,
   registrationView,
 } from './registration-rules';
-import { IonCheckbox, IonInput, IonRadioGroup, IonSelect } from '../../core/forms/ion-controls';
+import {
+  IonCheckbox,
+  IonInput,
+  IonRadioGroup,
+  IonSelect,
+  namedList,
+} from '../../core/forms/ion-controls';
 
 interface TextField {
   name: RegistrationField;

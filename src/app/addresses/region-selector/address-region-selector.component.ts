@@ -14,7 +14,7 @@ import { logFailure } from '../../core/logging';
 import { RegionOption } from '../address.models';
 import { AddressRegionService } from '../address-region.service';
 import { isRegionValue, regionDefault } from './region-default';
-import { IonSelect } from '../../core/forms/ion-controls';
+import { IonSelect, namedList } from '../../core/forms/ion-controls';
 
 type RegionValue = string | number | null | undefined;
 
@@ -141,11 +141,6 @@ export class AddressRegionSelectorComponent implements OnInit {
       error: logFailure(`${what} not loaded`),
     });
   }
-}
-
-/** The kit's list pop-over carries no role of its own: it is a dialog, named. */
-export function namedList(name: string): { htmlAttributes: Record<string, string> } {
-  return { htmlAttributes: { role: 'dialog', 'aria-label': name } };
 }
 
 function toId(value: string): number {

@@ -19,7 +19,7 @@ import { HeaderComponent } from '../../core/ui/header/header.component';
 import { ContactRecord, ContactService } from '../contact.service';
 import { text } from '../text';
 import { IonInput, IonTextarea } from '../../core/forms/ion-controls';
-import { fieldErrorText } from '../../account/field-errors';
+import { fieldErrorText } from '../../core/forms/field-errors';
 
 export const CONTACT_TOPIC = 'ContactUs';
 export const FORM_INVALID_TEXT = 'لطفا فیلدها را به درستی تکمیل نمایید.';

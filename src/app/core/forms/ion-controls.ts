@@ -550,3 +550,8 @@ export class IonSegment extends IonControl {
   protected readonly valueProperty = 'value';
   readonly ionChange = fromEvent<CustomEvent>(this.el, 'ionChange');
 }
+
+/** The kit's list pop-over carries no role of its own: it is a dialog, named. */
+export function namedList(name: string): { htmlAttributes: Record<string, string> } {
+  return { htmlAttributes: { role: 'dialog', 'aria-label': name } };
+}

@@ -13,7 +13,7 @@ import { screenLoader } from '../../../core/screen/screen-loader';
 import { HeaderComponent } from '../../../core/ui/header/header.component';
 import { AuthService } from '../../auth.service';
 import { CONFIRM_PASSWORD_LABEL, NEW_PASSWORD, OLD_PASSWORD } from '../../account.texts';
-import { fieldErrorText } from '../../field-errors';
+import { fieldErrorText } from '../../../core/forms/field-errors';
 import { recheckOnChange, sameAs } from '../../form-rules';
 import { goBack } from '../../go-back';
 import { IonInput } from '../../../core/forms/ion-controls';

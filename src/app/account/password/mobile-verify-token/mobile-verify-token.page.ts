@@ -22,7 +22,7 @@ import {
   VerifyTokenResult,
 } from '../../customer.models';
 import { VERIFY_CODE_LABEL } from '../../account.texts';
-import { fieldErrorText } from '../../field-errors';
+import { fieldErrorText } from '../../../core/forms/field-errors';
 import { IonInput } from '../../../core/forms/ion-controls';
 
 /** The SMS code of a password recovery, with the time it stays valid counting down. */

@@ -25,7 +25,7 @@ import { HeaderComponent } from '../../../core/ui/header/header.component';
 import { LOGIN_URL, MOBILE_VERIFY_TOKEN_URL } from '../../account.urls';
 import { AuthService } from '../../auth.service';
 import { LoginModel, PasswordRecoverySendResult } from '../../customer.models';
-import { fieldErrorText } from '../../field-errors';
+import { fieldErrorText } from '../../../core/forms/field-errors';
 import { loginTypeIcon, loginTypeLabel } from '../../login-type';
 import { RegisterService } from '../../register.service';
 import { IonInput } from '../../../core/forms/ion-controls';

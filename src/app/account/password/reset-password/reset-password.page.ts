@@ -16,7 +16,7 @@ import { LOGIN_URL } from '../../account.urls';
 import { AuthService } from '../../auth.service';
 import { PasswordRecoveryConfirmResult } from '../../customer.models';
 import { CONFIRM_PASSWORD_LABEL, PASSWORD_LABEL } from '../../account.texts';
-import { fieldErrorText } from '../../field-errors';
+import { fieldErrorText } from '../../../core/forms/field-errors';
 import { normaliseDigitsAsTyped } from '../../form-rules';
 import { IonInput } from '../../../core/forms/ion-controls';
 

@@ -1,5 +1,5 @@
 import type { AbstractControl } from '@angular/forms';
-import { toPersianDigits } from '../core/input/digits';
+import { toPersianDigits } from '../input/digits';
 
 // What the text under a field says, by the first rule it breaks (in this order).
 const TEXTS: [key: string, text: (error: unknown) => string][] = [

@@ -1,6 +1,5 @@
-import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
+import { FormControl, ValidatorFn, Validators } from '@angular/forms';
 import { fieldErrorText } from './field-errors';
-import { sameAs } from './form-rules';
 
 describe('fieldErrorText', () => {
   const control = (value: string, rule: ValidatorFn) => new FormControl(value, rule);
@@ -30,12 +29,7 @@ describe('fieldErrorText', () => {
   });
 
   it('does not name the field twice when its text names it already', () => {
-    const form = new FormGroup({
-      password: new FormControl('Demo1234'),
-      confirm: new FormControl('Demo123', sameAs('password')),
-    });
-    expect(fieldErrorText(form.controls.confirm, 'تکرار گذرواژه')).toBe(
-      'تکرار گذرواژه با گذرواژه یکسان نیست.',
-    );
+    const confirm = new FormControl('Demo123', () => ({ mismatch: true }));
+    expect(fieldErrorText(confirm, 'تکرار گذرواژه')).toBe('تکرار گذرواژه با گذرواژه یکسان نیست.');
   });
 });
