@@ -3,11 +3,11 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
 import { activePage, openMenu } from './shell';
-import { startWithToken } from './shopper';
+import { CUSTOMER, logInThroughStore, startWithToken } from './shopper';
 
 /** The seeded affiliate: an active marketer account and five orders still being processed. */
 export const AFFILIATE = { Email: 'maryam@example.com', Password: 'Demo1234', DeviceToken: '' };
-export const SARA = { Email: 'sara@example.com', Password: 'Demo1234', DeviceToken: '' };
+export const SARA = CUSTOMER;
 
 /** Logs `customer` in through the store and starts every page load with the token; answers it. */
 export async function signInAs(
@@ -15,14 +15,9 @@ export async function signInAs(
   request: APIRequestContext,
   customer: typeof SARA,
 ): Promise<string> {
-  const login = await request.post('/api/account/login', {
-    headers: { Accept: 'application/json' },
-    data: customer,
-  });
-  const { AccessToken: token } = (await login.json()) as { AccessToken?: string };
-  expect(token, `${customer.Email} logs in`).toBeTruthy();
-  await startWithToken(page, token!);
-  return token!;
+  const { token } = await logInThroughStore(request, {}, customer);
+  await startWithToken(page, token);
+  return token;
 }
 
 /** From home through the side menu's "my account" link to the profile tab. */

@@ -19,7 +19,7 @@ test('the affiliate sees three active orders, the rest on scroll, and her commis
   await expect(page.locator('app-tabs app-header ion-title')).toHaveText('حساب کاربری');
   await expect(profile.locator('.profile-name')).toHaveText('مریم احمدی');
   await expect(profile.locator('.profile-email')).toHaveText('maryam@example.com');
-  await expect(profile.locator('.profile-mobile')).toHaveText('09191234567');
+  await expect(profile.locator('.profile-mobile')).toHaveText('۰۹۱۹۱۲۳۴۵۶۷');
   await expect(profile.locator('.profile-points')).toContainText('امتیاز');
 
   // Five of her eight orders are being processed: three come with the page.

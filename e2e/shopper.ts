@@ -17,16 +17,17 @@ export interface Option {
 export async function logInThroughStore(
   request: APIRequestContext,
   headers: Record<string, string> = {},
+  customer: typeof CUSTOMER = CUSTOMER,
 ): Promise<{ token: string; fullName: string }> {
   const login = await request.post('/api/account/login', {
     headers: { accept: 'application/json', ...headers },
-    data: CUSTOMER,
+    data: customer,
   });
   const { AccessToken: token, Fullname: fullName } = (await login.json()) as {
     AccessToken?: string;
     Fullname: string;
   };
-  expect(token, 'the seeded customer logs in').toBeTruthy();
+  expect(token, `${customer.Email} logs in`).toBeTruthy();
   return { token: token!, fullName };
 }
 
