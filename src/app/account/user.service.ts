@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, from, map, switchMap } from 'rxjs';
-import { ApiResult, isApiResult } from '../core/api/api-result';
+import { ApiResult } from '../core/api/api-result';
 import { CommonService } from '../core/api/common.service';
 import { hot } from '../core/api/hot';
 import { bareRecord } from '../core/api/reply-shape';
@@ -110,12 +110,6 @@ export async function byteList(
     for (let i = start; i < end; i++) list.push(bytes[i]);
   }
   return list;
-}
-
-/** The store's envelope when it refused with an error status (a too large body, say). */
-export function refusalOf(error: unknown): ApiResult | null {
-  const body = (error as { error?: unknown } | null)?.error;
-  return isApiResult(body) ? body : null;
 }
 
 const PROFILE = 'user/getprofileinfo';

@@ -26,7 +26,7 @@ import {
   slideUpEnterAnimation,
   slideUpLeaveAnimation,
 } from '../../core/animations/modal-animations';
-import { AlertHelper } from '../../core/dialogs/alert-helper.service';
+import { AlertHelper, showRefusal } from '../../core/dialogs/alert-helper.service';
 import { formState } from '../../core/forms/form-state';
 import { IonCheckbox, IonInput, IonRadioGroup, IonSelect } from '../../core/forms/ion-controls';
 import { logFailure } from '../../core/logging';
@@ -36,7 +36,7 @@ import { HeaderComponent } from '../../core/ui/header/header.component';
 import { CustomAttributesComponent } from '../../product/attributes/custom-attributes/custom-attributes.component';
 import { CustomAttribute } from '../../product/attributes/attribute.models';
 import { AuthService } from '../auth.service';
-import { CustomerInfoModel, UserService, emptyCustomerInfo, refusalOf } from '../user.service';
+import { CustomerInfoModel, UserService, emptyCustomerInfo } from '../user.service';
 import { CHANGE_PHOTO_TITLE_ID, ChangePhotoComponent } from './change-photo/change-photo.component';
 import {
   CustomerInfoField,
@@ -154,11 +154,7 @@ export class CustomerInfoPage implements OnInit {
           void this.alerts.alert('', INFO_SAVED);
         } else void this.alerts.failed(reply);
       },
-      error: (e: unknown) => {
-        const refusal = refusalOf(e);
-        if (refusal) void this.alerts.failed(refusal);
-        else logFailure('profile not updated')(e);
-      },
+      error: showRefusal(this.alerts, 'profile not updated'),
     });
   }
 

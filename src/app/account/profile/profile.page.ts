@@ -38,7 +38,7 @@ import {
 import { isSuccess } from '../../core/api/api-result';
 import { isRecord } from '../../core/api/replies';
 import { APP_CONFIG } from '../../core/config/app-config';
-import { AlertHelper } from '../../core/dialogs/alert-helper.service';
+import { AlertHelper, showRefusal } from '../../core/dialogs/alert-helper.service';
 import { logFailure } from '../../core/logging';
 import { guarded } from '../../core/navigation/guarded';
 import { HeaderService } from '../../core/navigation/header.service';
@@ -56,7 +56,7 @@ import {
   RewardPointsService,
   emptyRewardPoints,
 } from '../reward-points/reward-points.service';
-import { CustomerInfoModel, UserService, emptyCustomerInfo, refusalOf } from '../user.service';
+import { CustomerInfoModel, UserService, emptyCustomerInfo } from '../user.service';
 import { ActiveOrderCard, ActiveOrderCards, activeOrdersOf } from './active-orders';
 import { AFFILIATE_REQUEST, ProfileMenuEntry, entryName, profileMenu } from './profile-menu';
 
@@ -246,11 +246,7 @@ export class ProfilePage implements OnInit {
         if (isSuccess(reply)) void this.alerts.alert('ثبت موفق', reply.Message ?? '');
         else void this.alerts.failed(reply);
       },
-      error: (e: unknown) => {
-        const refusal = refusalOf(e);
-        if (refusal) void this.alerts.failed(refusal);
-        else logFailure('affiliate request not sent')(e);
-      },
+      error: showRefusal(this.alerts, 'affiliate request not sent'),
     });
   }
 }

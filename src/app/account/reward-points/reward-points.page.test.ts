@@ -6,8 +6,9 @@ import { ShareContent, SharePort } from '../../core/platform/share.port';
 import { ToastPort } from '../../core/platform/toast.port';
 import { LogoService } from '../../core/settings/logo.service';
 import { AuthService } from '../auth.service';
-import { CODE_COPIED, NOT_AVAILABLE, RewardPointsPage, SHARE_FAILED } from './reward-points.page';
+import { CODE_COPIED, RewardPointsPage, SHARE_FAILED } from './reward-points.page';
 import { REWARD_POINTS_PATH } from './reward-points.service';
+import { FACILITY_UNAVAILABLE as NOT_AVAILABLE } from '../../core/platform/unavailable';
 
 class FakeClipboard extends ClipboardPort {
   available = true;

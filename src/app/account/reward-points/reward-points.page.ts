@@ -28,8 +28,8 @@ import { HeaderComponent } from '../../core/ui/header/header.component';
 import { PersianDigitsPipe } from '../../core/ui/persian-digits.pipe';
 import { AuthService } from '../auth.service';
 import { RewardPointsModel, RewardPointsService, emptyRewardPoints } from './reward-points.service';
+import { FACILITY_UNAVAILABLE } from '../../core/platform/unavailable';
 
-export const NOT_AVAILABLE = 'این قابلیت در این حالت از اپلیکیشن قابل استفاده نیست!';
 export const CODE_COPIED = 'کد شما در حافظه موقت ذخیره شد';
 export const SHARE_FAILED = 'خطا در به اشتراک گذاری';
 
@@ -101,12 +101,12 @@ export class RewardPointsPage implements OnInit {
 
   async copyCode(): Promise<void> {
     if (!this.clipboard.isAvailable()) {
-      await this.alerts.error(NOT_AVAILABLE);
+      await this.alerts.error(FACILITY_UNAVAILABLE);
       return;
     }
     // A browser may still refuse the write (no permission): that is not reported as copied.
     if (!(await this.clipboard.write(this.affiliate()?.code ?? ''))) {
-      await this.alerts.error(NOT_AVAILABLE);
+      await this.alerts.error(FACILITY_UNAVAILABLE);
       return;
     }
     if (this.toast.isAvailable()) await this.toast.showShortCenter(CODE_COPIED);
@@ -114,7 +114,7 @@ export class RewardPointsPage implements OnInit {
 
   async shareCode(): Promise<void> {
     if (!this.sharing.isAvailable()) {
-      await this.alerts.error(NOT_AVAILABLE);
+      await this.alerts.error(FACILITY_UNAVAILABLE);
       return;
     }
     const mainUrl = this.config.customerSpecificSettings.mainUrl;

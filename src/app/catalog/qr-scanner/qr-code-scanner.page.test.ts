@@ -9,7 +9,8 @@ import {
   ScanSession,
   ScannerUnavailableError,
 } from '../../core/platform/barcode-scanner.port';
-import { QrCodeScannerPage, UNAVAILABLE_TEXT, returnTree } from './qr-code-scanner.page';
+import { QrCodeScannerPage, returnTree } from './qr-code-scanner.page';
+import { FACILITY_UNAVAILABLE as UNAVAILABLE_TEXT } from '../../core/platform/unavailable';
 
 class FakeScanner extends BarcodeScannerPort {
   available = true;

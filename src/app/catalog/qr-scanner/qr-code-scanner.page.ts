@@ -21,8 +21,8 @@ import {
   ScanSession,
 } from '../../core/platform/barcode-scanner.port';
 import { HeaderComponent } from '../../core/ui/header/header.component';
+import { FACILITY_UNAVAILABLE } from '../../core/platform/unavailable';
 
-export const UNAVAILABLE_TEXT = 'این قابلیت در این حالت از اپلیکیشن قابل استفاده نیست!';
 const DEFAULT_RETURN = '/check-details';
 
 /**
@@ -59,7 +59,7 @@ export class QrCodeScannerPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly view = viewChild.required<ElementRef<HTMLElement>>('view');
 
   protected readonly unavailable = signal(false);
-  protected readonly unavailableText = UNAVAILABLE_TEXT;
+  protected readonly unavailableText = FACILITY_UNAVAILABLE;
   private forwardedUrl: string | null = null;
   private session: ScanSession | null = null;
   private destroyed = false;

@@ -15,6 +15,12 @@ export function isApiResult(reply: unknown): reply is ApiResult {
   );
 }
 
+/** The store's envelope when it refused with an error status (a too large body, say). */
+export function refusalOf(error: unknown): ApiResult | null {
+  const body = (error as { error?: unknown } | null)?.error;
+  return isApiResult(body) ? body : null;
+}
+
 export function isSuccess<T>(reply: unknown): reply is ApiResult<T> & { Success: true } {
   return isApiResult(reply) && reply.Success === true;
 }

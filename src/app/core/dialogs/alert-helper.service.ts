@@ -1,12 +1,25 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import type { AlertController } from '@ionic/angular/alert-controller';
 import type { AlertButton } from '@ionic/angular';
-import { failureText } from '../api/api-result';
+import { failureText, refusalOf } from '../api/api-result';
 import { logFailure } from '../logging';
 
 export const OK_TEXT = 'تایید';
 export const CANCEL_TEXT = 'لغو';
 export const ERROR_HEADER = 'خطا';
+
+/**
+ * The error handler of a request the store may refuse with an error status: its envelope's text
+ * goes to the error dialog; a failure without one only to the debug log.
+ */
+export function showRefusal(alerts: Pick<AlertHelper, 'failed'>, what: string) {
+  const log = logFailure(what);
+  return (error: unknown): void => {
+    const refusal = refusalOf(error);
+    if (refusal) void alerts.failed(refusal);
+    else log(error);
+  };
+}
 
 /** The app's three standard dialogs. Each resolves once the dialog is shown. */
 @Injectable({ providedIn: 'root' })

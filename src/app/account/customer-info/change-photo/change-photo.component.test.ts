@@ -7,7 +7,8 @@ import { DeviceInfoPort } from '../../../core/platform/device-info.port';
 import { AuthService, DEFAULT_AVATAR } from '../../auth.service';
 import { BYTES_PER_STEP, byteList } from '../../user.service';
 import { AVATAR_TOO_LARGE, MAX_AVATAR_BYTES } from './avatar-picture';
-import { ChangePhotoComponent, NOT_AVAILABLE, PERSIAN_CHOOSER } from './change-photo.component';
+import { ChangePhotoComponent, PERSIAN_CHOOSER } from './change-photo.component';
+import { FACILITY_UNAVAILABLE as NOT_AVAILABLE } from '../../../core/platform/unavailable';
 
 class FakeCamera extends CameraPort {
   available = true;

@@ -10,14 +10,15 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { Observable } from 'rxjs';
 import { cameraOutline, trashOutline } from 'ionicons/icons';
-import { ApiResult, isSuccess } from '../../../core/api/api-result';
-import { AlertHelper } from '../../../core/dialogs/alert-helper.service';
+import { ApiResult, isSuccess, refusalOf } from '../../../core/api/api-result';
+import { AlertHelper, showRefusal } from '../../../core/dialogs/alert-helper.service';
 import { logFailure } from '../../../core/logging';
 import { CameraPort, PictureChooserTexts } from '../../../core/platform/camera.port';
 import { DeviceInfoPort } from '../../../core/platform/device-info.port';
 import { AuthService } from '../../auth.service';
-import { UserService, refusalOf } from '../../user.service';
+import { UserService } from '../../user.service';
 import { AVATAR_TOO_LARGE, readPicture } from './avatar-picture';
+import { FACILITY_UNAVAILABLE } from '../../../core/platform/unavailable';
 
 export const PERSIAN_CHOOSER: PictureChooserTexts = {
   header: 'عکس',
@@ -27,7 +28,6 @@ export const PERSIAN_CHOOSER: PictureChooserTexts = {
 };
 /** Names the sheet for assistive technology. */
 export const CHANGE_PHOTO_TITLE_ID = 'change-photo-title';
-export const NOT_AVAILABLE = 'این قابلیت در این حالت از اپلیکیشن قابل استفاده نیست!';
 
 /** The avatar's bottom sheet: remove the picture, or take or choose a new one. */
 @Component({
@@ -57,7 +57,7 @@ export class ChangePhotoComponent {
   async change(): Promise<void> {
     if (this.busy()) return;
     if (!this.camera.isAvailable()) {
-      void this.alerts.error(NOT_AVAILABLE);
+      void this.alerts.error(FACILITY_UNAVAILABLE);
       return;
     }
     const persian = this.device.isAvailable() && (await this.device.getLanguageCode()) === 'fa';
@@ -101,12 +101,10 @@ export class ChangePhotoComponent {
     );
   }
 
-  /** A refusal sent with an error status still says why. */
+  /** A refusal sent with an error status still says why; a bare 413 is the picture's size. */
   private failed(e: unknown, what: string): void {
-    const refusal = refusalOf(e);
-    if (refusal) void this.alerts.failed(refusal);
-    else if ((e as { status?: unknown } | null)?.status === 413)
+    if (!refusalOf(e) && (e as { status?: unknown } | null)?.status === 413)
       void this.alerts.error(AVATAR_TOO_LARGE);
-    else logFailure(what)(e);
+    else showRefusal(this.alerts, what)(e);
   }
 }

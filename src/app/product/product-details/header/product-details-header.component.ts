@@ -38,11 +38,11 @@ import { guarded } from '../../../core/navigation/guarded';
 import { AddToCartPopupService } from '../../add-to-cart-popup/add-to-cart-popup.service';
 import { CompareService } from '../../compare.service';
 import { WishListService } from '../../wish-list.service';
+import { FACILITY_UNAVAILABLE } from '../../../core/platform/unavailable';
 
 export const COMPARE_TOAST_TEXT = 'کالای مورد نظر به لیست مقایسه افزوده شد.';
 export const COMPARE_TOAST_BUTTON = 'لیست مقایسه';
 export const COMPARE_TOAST_MS = 3000;
-export const SHARE_UNAVAILABLE_TEXT = 'این قابلیت در این حالت از اپلیکیشن قابل استفاده نیست!';
 
 /** What the share sheet receives for a product. */
 export function shareContent(product: Pick<ProductDetails, 'Name' | 'SeName'>, mainUrl: string) {
@@ -147,7 +147,7 @@ export class ProductDetailsHeaderComponent {
     const product = this.product();
     if (!product) return;
     if (!this.share.isAvailable()) {
-      await this.alert.error(SHARE_UNAVAILABLE_TEXT);
+      await this.alert.error(FACILITY_UNAVAILABLE);
       return;
     }
     // The outcome is the shopper's business; nothing is reported.
