@@ -49,7 +49,7 @@ export default defineConfig(
   { files: ['src/**/*.ts'], ...angularTs('app') },
   {
     // These stand in for the kit's own wrappers: its element names, inputs and typing.
-    files: ['src/app/shell/tabs/tab-set.component.ts', 'src/app/core/forms/ion-controls.ts'],
+    files: ['src/app/shell/tabs/tab-set.component.ts', 'src/app/core/forms/controls/*.ts'],
     rules: {
       '@angular-eslint/component-selector': 'off',
       '@angular-eslint/no-inputs-metadata-property': 'off',

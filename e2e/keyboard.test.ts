@@ -231,6 +231,11 @@ test('a shopper reaches the menu, a product, the popup and the cart tab with the
   await page.goto('/');
   await expect(page).toHaveURL(/\/tabs\/home$/);
   await expect(page.locator('app-home app-product-card').first()).toBeVisible();
+  // The kit starts marking keyboard focus once the page is first idle, which comes after the
+  // first screen now that its code arrives at once; a person's first key press comes later still.
+  await page.evaluate(
+    () => new Promise((done) => requestIdleCallback(() => setTimeout(done, 100))),
+  );
 
   // The side menu: opened from its button, its login link reached, closed with Escape. The
   // focus starts on the home screen's content, below the header.

@@ -2,5 +2,5 @@
 # `npm start`: production build of the app for the demo store, then the store serving it.
 set -euo pipefail
 cd "$(dirname "${BASH_SOURCE[0]}")/.."
-node node_modules/@angular/cli/bin/ng.js build app --configuration production
+node scripts/build.mjs app --configuration production
 exec scripts/store.sh

@@ -52,7 +52,7 @@ const parts = [
   {
     name: 'build',
     timeout: 10 * minutes,
-    args: [ng, 'build', 'app', '--configuration', 'production'],
+    args: [path.join(repoRoot, 'scripts/build.mjs'), 'app', '--configuration', 'production'],
   },
   {
     name: 'e2e',

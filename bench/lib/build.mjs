@@ -3,15 +3,19 @@
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
+// The app as `npm run build` makes it (scripts/build.mjs: ng build, then its start-up chunks
+// gathered); the reference as ng build leaves it.
 export const PROJECTS = {
-  app: { project: 'app', out: 'dist/bench-app' },
-  reference: { project: 'bench-reference', out: 'dist/bench-ref' },
+  app: { project: 'app', out: 'dist/bench-app', script: 'scripts/build.mjs' },
+  reference: { project: 'bench-reference', out: 'dist/bench-ref', script: '' },
 };
 
-const ngBuild = (root, args) =>
+const ngBuild = (root, script, args) =>
   spawnSync(
     process.execPath,
-    [path.join(root, 'node_modules/@angular/cli/bin/ng.js'), 'build', ...args],
+    script
+      ? [path.join(root, script), ...args]
+      : [path.join(root, 'node_modules/@angular/cli/bin/ng.js'), 'build', ...args],
     {
       cwd: root,
       encoding: 'utf8',
@@ -28,10 +32,10 @@ const ngBuild = (root, args) =>
  */
 
 /** The production build; when only its budgets fail, the same build without budgets, so the figures still show. */
-function build(root, { project, out }) {
+function build(root, { project, out, script }) {
   const started = Date.now();
   const outPath = path.join(root, out);
-  let res = ngBuild(root, [
+  let res = ngBuild(root, script, [
     project,
     '--configuration',
     'production',
@@ -40,7 +44,7 @@ function build(root, { project, out }) {
   ]);
   let note = '';
   if (res.status !== 0 && /exceeded maximum budget/.test(`${res.stdout}${res.stderr}`)) {
-    res = ngBuild(root, [
+    res = ngBuild(root, script, [
       project,
       '--configuration',
       'development',

@@ -28,7 +28,10 @@ import {
 } from '../../core/animations/modal-animations';
 import { AlertHelper, showRefusal } from '../../core/dialogs/alert-helper.service';
 import { formState } from '../../core/forms/form-state';
-import { IonCheckbox, IonInput, IonRadioGroup, IonSelect } from '../../core/forms/ion-controls';
+import { IonCheckbox } from '../../core/forms/controls/ion-checkbox';
+import { IonInput } from '../../core/forms/controls/ion-input';
+import { IonRadioGroup } from '../../core/forms/controls/ion-radio-group';
+import { IonSelect } from '../../core/forms/controls/ion-select';
 import { logFailure } from '../../core/logging';
 import { screenLoader } from '../../core/screen/screen-loader';
 import { ContentRefresherComponent } from '../../core/ui/content-refresher/content-refresher.component';

@@ -37,7 +37,8 @@ import { normaliseDigitsAsTyped } from '../form-rules';
 import { loginTypeLabel } from '../login-type';
 import { RegisterService } from '../register.service';
 import { RegisterFormComponent } from '../registration/register-form.component';
-import { IonInput, IonSegment } from '../../core/forms/ion-controls';
+import { IonInput } from '../../core/forms/controls/ion-input';
+import { IonSegment } from '../../core/forms/controls/ion-segment';
 
 export type LoginSegment = 'register' | 'log-in';
 

@@ -28,7 +28,7 @@ import { ActivationService } from '../activation/activation.service';
 import { RegisterResult } from '../customer.models';
 import { RegisterService } from '../register.service';
 import { ResendCountdown } from './resend-countdown';
-import { IonInput } from '../../core/forms/ion-controls';
+import { IonInput } from '../../core/forms/controls/ion-input';
 
 export const FOCUS_DELAY_MS = 2000;
 

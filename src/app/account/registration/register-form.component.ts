@@ -54,13 +54,10 @@ import {
   registrationToSend,
   registrationView,
 } from './registration-rules';
-import {
-  IonCheckbox,
-  IonInput,
-  IonRadioGroup,
-  IonSelect,
-  namedList,
-} from '../../core/forms/ion-controls';
+import { IonCheckbox } from '../../core/forms/controls/ion-checkbox';
+import { IonInput } from '../../core/forms/controls/ion-input';
+import { IonRadioGroup } from '../../core/forms/controls/ion-radio-group';
+import { IonSelect, namedList } from '../../core/forms/controls/ion-select';
 
 interface TextField {
   name: RegistrationField;

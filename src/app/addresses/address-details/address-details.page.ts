@@ -36,7 +36,7 @@ import { AddressService } from '../address.service';
 import type { LocationResult } from '../map/select-location-on-map.page';
 import { AddressRegionSelectorComponent } from '../region-selector/address-region-selector.component';
 import { ADDRESS_FIELDS, AddressField, addressErrorText, addressRules } from './address-rules';
-import { IonInput } from '../../core/forms/ion-controls';
+import { IonInput } from '../../core/forms/controls/ion-input';
 
 export const ADD_TITLE = 'افزودن آدرس جدید';
 export const EDIT_TITLE = 'ویرایش آدرس';

@@ -14,7 +14,7 @@ import { logFailure } from '../../core/logging';
 import { RegionOption } from '../address.models';
 import { AddressRegionService } from '../address-region.service';
 import { isRegionValue, regionDefault } from './region-default';
-import { IonSelect, namedList } from '../../core/forms/ion-controls';
+import { IonSelect, namedList } from '../../core/forms/controls/ion-select';
 
 type RegionValue = string | number | null | undefined;
 

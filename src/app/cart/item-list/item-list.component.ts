@@ -7,7 +7,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { addIcons } from 'ionicons';
 import { addCircle, close } from 'ionicons/icons';
 import { Observable } from 'rxjs';
-import { IonInput } from '../../core/forms/ion-controls';
+import { IonInput } from '../../core/forms/controls/ion-input';
 
 /**
  * A short list of entries, each with a remove button, and an input that offers a new one.

@@ -42,7 +42,8 @@ import { CategoryService } from '../category.service';
 import { NearSrcDirective } from '../components/near-src.directive';
 import { ProductCardComponent } from '../components/product-card/product-card.component';
 import { ProductService } from '../product.service';
-import { IonSearchbar, IonSelect } from '../../core/forms/ion-controls';
+import { IonSearchbar } from '../../core/forms/controls/ion-searchbar';
+import { IonSelect } from '../../core/forms/controls/ion-select';
 
 export interface SortChoice {
   value: string;

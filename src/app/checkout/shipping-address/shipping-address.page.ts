@@ -12,7 +12,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { addIcons } from 'ionicons';
 import { add, arrowBack } from 'ionicons/icons';
 import { AddressCardComponent } from '../../addresses/address-card/address-card.component';
-import { IonCheckbox } from '../../core/forms/ion-controls';
+import { IonCheckbox } from '../../core/forms/controls/ion-checkbox';
 import { OrderSettings } from '../../core/settings/settings.models';
 import { SettingsService } from '../../core/settings/settings.service';
 import { screenLoader } from '../../core/screen/screen-loader';

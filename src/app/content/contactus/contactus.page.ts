@@ -18,7 +18,8 @@ import { TopicService } from '../../core/settings/topic.service';
 import { HeaderComponent } from '../../core/ui/header/header.component';
 import { ContactRecord, ContactService } from '../contact.service';
 import { text } from '../text';
-import { IonInput, IonTextarea } from '../../core/forms/ion-controls';
+import { IonInput } from '../../core/forms/controls/ion-input';
+import { IonTextarea } from '../../core/forms/controls/ion-textarea';
 import { fieldErrorText } from '../../core/forms/field-errors';
 
 export const CONTACT_TOPIC = 'ContactUs';

@@ -4,7 +4,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { add, remove } from 'ionicons/icons';
 import { replaceNonEnglishNumbers, toPersianDigits } from '../../core/input/digits';
-import { IonInput } from '../../core/forms/ion-controls';
+import { IonInput } from '../../core/forms/controls/ion-input';
 
 /** A quantity as the spinner accepts it: whole, never below 1 (or 0 when zero is allowed). */
 export function normalizeQuantity(value: unknown, disableZeroEntry: boolean): number {

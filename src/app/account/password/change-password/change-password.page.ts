@@ -16,7 +16,7 @@ import { CONFIRM_PASSWORD_LABEL, NEW_PASSWORD, OLD_PASSWORD } from '../../accoun
 import { fieldErrorText } from '../../../core/forms/field-errors';
 import { recheckOnChange, sameAs } from '../../form-rules';
 import { goBack } from '../../go-back';
-import { IonInput } from '../../../core/forms/ion-controls';
+import { IonInput } from '../../../core/forms/controls/ion-input';
 
 type ChangeField = 'OldPassword' | 'NewPassword' | 'ConfirmNewPassword';
 

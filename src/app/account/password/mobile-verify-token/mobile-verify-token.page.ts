@@ -23,7 +23,7 @@ import {
 } from '../../customer.models';
 import { VERIFY_CODE_LABEL } from '../../account.texts';
 import { fieldErrorText } from '../../../core/forms/field-errors';
-import { IonInput } from '../../../core/forms/ion-controls';
+import { IonInput } from '../../../core/forms/controls/ion-input';
 
 /** The SMS code of a password recovery, with the time it stays valid counting down. */
 @Component({

@@ -28,7 +28,7 @@ import { LoginModel, PasswordRecoverySendResult } from '../../customer.models';
 import { fieldErrorText } from '../../../core/forms/field-errors';
 import { loginTypeIcon, loginTypeLabel } from '../../login-type';
 import { RegisterService } from '../../register.service';
-import { IonInput } from '../../../core/forms/ion-controls';
+import { IonInput } from '../../../core/forms/controls/ion-input';
 
 /** The first step of a password recovery: the account's e-mail address or mobile number. */
 @Component({

@@ -18,7 +18,7 @@ import { PasswordRecoveryConfirmResult } from '../../customer.models';
 import { CONFIRM_PASSWORD_LABEL, PASSWORD_LABEL } from '../../account.texts';
 import { fieldErrorText } from '../../../core/forms/field-errors';
 import { normaliseDigitsAsTyped } from '../../form-rules';
-import { IonInput } from '../../../core/forms/ion-controls';
+import { IonInput } from '../../../core/forms/controls/ion-input';
 
 type ResetField = 'NewPassword' | 'ConfirmNewPassword';
 

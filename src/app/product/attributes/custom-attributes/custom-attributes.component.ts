@@ -3,13 +3,11 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { AttributeForm } from './attribute-form';
-import {
-  IonCheckbox,
-  IonInput,
-  IonRadioGroup,
-  IonSelect,
-  IonTextarea,
-} from '../../../core/forms/ion-controls';
+import { IonCheckbox } from '../../../core/forms/controls/ion-checkbox';
+import { IonInput } from '../../../core/forms/controls/ion-input';
+import { IonRadioGroup } from '../../../core/forms/controls/ion-radio-group';
+import { IonSelect } from '../../../core/forms/controls/ion-select';
+import { IonTextarea } from '../../../core/forms/controls/ion-textarea';
 
 export const ATTRIBUTE_FORM_IMPORTS = [
   IonItem,

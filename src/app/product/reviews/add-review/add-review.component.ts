@@ -25,7 +25,7 @@ import { ProductService } from '../../../catalog/product.service';
 import { logFailure } from '../../../core/logging';
 import { screenLoader } from '../../../core/screen/screen-loader';
 import { StarRatingComponent } from '../star-rating/star-rating.component';
-import { IonTextarea } from '../../../core/forms/ion-controls';
+import { IonTextarea } from '../../../core/forms/controls/ion-textarea';
 
 export interface AddReviewResult {
   refreshReviews?: boolean;

@@ -2,7 +2,9 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { vi } from 'vitest';
-import { IonCheckbox, IonInput, IonRadioGroup } from './ion-controls';
+import { IonCheckbox } from './ion-checkbox';
+import { IonInput } from './ion-input';
+import { IonRadioGroup } from './ion-radio-group';
 
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,

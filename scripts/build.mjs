@@ -1,0 +1,43 @@
+// `ng build` for the app, then the start-up screens' code gathered into a few chunks
+// (scripts/lib/start-chunks.mjs). Takes ng build's own arguments; every build the store serves
+// goes through here. The metafile lands beside the browser folder, outside what the store serves.
+// Usage: node scripts/build.mjs [PROJECT] [ng build options]
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+import { gatherStartChunks } from './lib/start-chunks.mjs';
+import { repoRoot } from './lib/store-process.mjs';
+
+const args = process.argv.slice(2);
+const project = args[0] && !args[0].startsWith('-') ? args[0] : 'app';
+
+const res = spawnSync(
+  process.execPath,
+  [
+    path.join(repoRoot, 'node_modules/@angular/cli/bin/ng.js'),
+    'build',
+    ...args,
+    ...(args.includes('--stats-json') ? [] : ['--stats-json']),
+  ],
+  { cwd: repoRoot, stdio: 'inherit', env: { ...process.env, NG_CLI_ANALYTICS: 'false' } },
+);
+if (res.status !== 0) process.exit(res.status ?? 1);
+
+/** The output folder: --output-path as given, else the default for the project. */
+function outputPath() {
+  for (const [i, arg] of args.entries()) {
+    if (arg.startsWith('--output-path=')) return arg.slice('--output-path='.length);
+    if (arg === '--output-path') return args[i + 1];
+  }
+  return `dist/${project}`;
+}
+
+const out = path.resolve(repoRoot, outputPath());
+const { groups } = await gatherStartChunks(
+  path.join(out, 'browser'),
+  path.join(out, 'browser-stats.json'),
+);
+console.log(
+  `start-up chunks: ${Object.entries(groups)
+    .map(([name, g]) => `${name} (${g.chunks} gathered)`)
+    .join(', ')}`,
+);
