@@ -31,7 +31,7 @@ import { screenLoader } from '../../core/screen/screen-loader';
 import { LogoService } from '../../core/settings/logo.service';
 import { SettingsService } from '../../core/settings/settings.service';
 import { ContentRefresherComponent } from '../../core/ui/content-refresher/content-refresher.component';
-import { SwiperElement, registerSwiper, startSlider } from '../../core/ui/swiper';
+import { SwiperElement, loadSwiper, startSlider } from '../../core/ui/swiper';
 import { BannerService } from '../banner.service';
 import { Banner, CategoryEntry, CategoryProducts, HomeOverviewData } from '../catalog.models';
 import { CategoryService } from '../category.service';
@@ -129,7 +129,6 @@ export class HomePage implements OnInit {
 
   constructor() {
     addIcons({ ellipsisHorizontal, grid, call });
-    registerSwiper();
     // The store name can arrive after the tab is shown; the title follows it while shown.
     effect(() => {
       const name = this.logo.name;
@@ -178,8 +177,11 @@ export class HomePage implements OnInit {
     this.slider()?.nativeElement.swiper?.autoplay?.stop();
   }
 
+  // The slider's code comes after the first banner, so the two never compete.
   protected onBannerLoaded(index: number): void {
-    if (index === 0) this.bannerNear(1);
+    if (index !== 0) return;
+    this.bannerNear(1);
+    void loadSwiper();
   }
 
   protected onBannerShown(event: Event): void {

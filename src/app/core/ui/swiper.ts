@@ -1,10 +1,6 @@
 import { signal } from '@angular/core';
-import * as swiperElement from 'swiper/element';
-import { A11y, Autoplay, Pagination, Zoom } from 'swiper/modules';
-import a11yStyles from 'swiper/element/css/a11y' with { loader: 'text' };
-import paginationStyles from 'swiper/element/css/pagination' with { loader: 'text' };
-import zoomStyles from 'swiper/element/css/zoom' with { loader: 'text' };
 import { isRecord } from '../api/replies';
+import { logFailure } from '../logging';
 
 /** The part of a Swiper instance the screens drive. */
 export interface SwiperInstance {
@@ -40,62 +36,40 @@ export interface SliderOptions {
   zoom?: boolean;
 }
 
-/** Everything any slider of the app uses; the rest of the library stays out of the build. */
-const MODULES = [A11y, Autoplay, Pagination, Zoom];
-
-/** The modules' looks live in the slider's shadow root, where the page's styles do not reach. */
-const MODULE_STYLES = [paginationStyles, zoomStyles, a11yStyles].join('\n');
-
-/** What a screen reader says for the pager and the slides. */
-const A11Y_TEXTS = {
-  paginationBulletMessage: 'رفتن به اسلاید {{index}}',
-  slideLabelMessage: '{{index}} از {{slidesLength}}',
-};
-
-interface ContainerDefaults {
-  modules?: unknown[];
-  injectStyles?: string[];
-  a11y?: object;
-}
-type ContainerClass = new () => HTMLElement & ContainerDefaults;
+const ready = signal(false);
+let loading: Promise<void> | undefined;
 
 /**
- * The slider element with the app's modules, their styles and Persian texts set as it is created,
- * so a slider that starts by itself (no `init="false"`) has them too. The package's types name
- * its element class as an interface only.
+ * Fetches and defines the slider elements once; every screen with a slider calls it as it is
+ * made. Until they are defined a slider shows its first slide as a plain picture (styles.scss).
+ * A failed fetch leaves that picture and is tried again by the next screen.
  */
-function defineContainer(): void {
-  const Base = (swiperElement as unknown as { SwiperContainer: ContainerClass }).SwiperContainer;
-  customElements.define(
-    'swiper-container',
-    class extends Base {
-      constructor() {
-        super();
-        this.modules = MODULES;
-        this.injectStyles = [MODULE_STYLES];
-        this.a11y = { ...A11Y_TEXTS };
-      }
-    },
-  );
+export function loadSwiper(
+  fetchCode: () => Promise<{ defineSwiper(): void }> = () => import('./swiper-element'),
+): Promise<void> {
+  if (typeof customElements === 'undefined') return Promise.resolve();
+  loading ??= fetchCode()
+    .then((m) => {
+      m.defineSwiper();
+      ready.set(true);
+    })
+    .catch((err: unknown) => {
+      loading = undefined;
+      logFailure('slider code')(err);
+    });
+  return loading;
 }
 
-let registered = false;
-
-/** Defines the slider elements once; every screen with a slider calls it before rendering one. */
-export function registerSwiper(): void {
-  if (registered || typeof customElements === 'undefined') return;
-  registered = true;
-  if (!customElements.get('swiper-container')) defineContainer();
-  // Defines the slide element (the container is taken).
-  swiperElement.register();
-}
+/** Whether the slider elements are defined; read by startSlider, so an effect that starts one runs again then. */
+export const swiperReady = ready.asReadonly();
 
 /**
  * Starts a slider declared with `init="false"` once its slides are in place; does nothing if it
  * has started already. One slide cannot loop.
  */
 export function startSlider(el: SwiperElement | undefined, options: SliderOptions): boolean {
-  if (!el || el.swiper?.initialized || typeof el.initialize !== 'function') return false;
+  if (!swiperReady() || !el || el.swiper?.initialized || typeof el.initialize !== 'function')
+    return false;
   const slides = el.querySelectorAll('swiper-slide').length;
   Object.assign(el, {
     loop: !!options.loop && slides > 1,
@@ -163,8 +137,11 @@ export class SlidesNear {
     return this.near().has(index);
   }
 
+  /** A picture has loaded (or failed); after the first the slider's code comes too, never before it. */
   loaded(index: number): void {
-    if (index === 0) this.add(1);
+    if (index !== 0) return;
+    this.add(1);
+    void loadSwiper();
   }
 
   shown(event: Event): void {

@@ -37,7 +37,7 @@ import { screenLoader } from '../../core/screen/screen-loader';
 import { SettingsService } from '../../core/settings/settings.service';
 import { ContentRefresherComponent } from '../../core/ui/content-refresher/content-refresher.component';
 import { PersianDigitsPipe } from '../../core/ui/persian-digits.pipe';
-import { SlidesNear, SwiperElement, registerSwiper, startSlider } from '../../core/ui/swiper';
+import { SlidesNear, SwiperElement, startSlider } from '../../core/ui/swiper';
 import { AccordionComponent } from '../accordion/accordion.component';
 import { AddToCartPopupPage } from '../add-to-cart-popup/add-to-cart-popup.page';
 import {
@@ -113,7 +113,6 @@ export class ProductDetailsPage implements OnInit {
 
   constructor() {
     addIcons({ cart, star });
-    registerSwiper();
     this.destroyRef.onDestroy(() => (this.destroyed = true));
     afterRenderEffect(() => startSlider(this.sliderEl()?.nativeElement, PRODUCT_SLIDER));
     this.popup.priceChanged.pipe(takeUntilDestroyed()).subscribe((product) => {

@@ -21,7 +21,7 @@ import { guarded } from '../../core/navigation/guarded';
 import { SideMenuHost } from '../../core/navigation/side-menu-host';
 import { screenLoader } from '../../core/screen/screen-loader';
 import { SettingsService } from '../../core/settings/settings.service';
-import { SwiperElement, registerSwiper } from '../../core/ui/swiper';
+import { SwiperElement, loadSwiper } from '../../core/ui/swiper';
 
 export interface IntroSlide {
   picture: string;
@@ -73,7 +73,8 @@ export class IntroPage {
 
   constructor() {
     addIcons({ arrowForward });
-    registerSwiper();
+    // A slider that arrives after the screen was entered is laid out then.
+    void loadSwiper().then(() => this.layOutSlides());
   }
 
   protected get isLast(): boolean {
