@@ -8,10 +8,10 @@ import {
 } from '@angular/core';
 import { RouteReuseStrategy, provideRouter, withRouterConfig } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { apiInterceptor } from './core/api/api.interceptor';
 import { PersistentStoreService } from './core/storage/persistent-store.service';
 import { routes } from './shell/app.routes';
+import { provideIonicKit } from './shell/ionic-kit';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -19,7 +19,7 @@ export const appConfig: ApplicationConfig = {
     provideZonelessChangeDetection(),
     // After a navigation the focus moves to the new screen (its heading, else its header)
     // instead of staying behind on the old one or falling to the page.
-    provideIonicAngular({ mode: 'md', focusManagerPriority: ['heading', 'banner'] }),
+    provideIonicKit({ mode: 'md', focusManagerPriority: ['heading', 'banner'] }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // A navigation to an address without a route leaves the screen as it is instead of
     // rejecting: the kit's own tab and back navigations do not catch. Nothing is preloaded: a

@@ -1,12 +1,15 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  EnvironmentInjector,
   Injector,
   OnInit,
   computed,
+  createEnvironmentInjector,
   inject,
   signal,
 } from '@angular/core';
+import type { ModalController as Modals } from '@ionic/angular/modal-controller';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -78,6 +81,7 @@ export class AddressDetailsPage implements OnInit {
   private readonly extras = inject(NavExtrasService);
   private readonly alerts = inject(AlertHelper);
   private readonly injector = inject(Injector);
+  private modalController?: Modals;
   private readonly loader = screenLoader();
 
   protected readonly editing = signal(false);
@@ -185,7 +189,12 @@ export class AddressDetailsPage implements OnInit {
         import('../map/select-location-on-map.page'),
       ]);
       const given = nonZero(record.Latitude) && nonZero(record.Longitude);
-      const modal = await this.injector.get(ModalController).create({
+      // A controller of its own, made with the first map: the screen loads no modal code before.
+      this.modalController ??= createEnvironmentInjector(
+        [ModalController],
+        this.injector.get(EnvironmentInjector),
+      ).get(ModalController);
+      const modal = await this.modalController.create({
         component: SelectLocationOnMapPage,
         componentProps: given ? { latitude: record.Latitude, longitude: record.Longitude } : {},
         cssClass: 'location-modal',
