@@ -7,7 +7,7 @@
 // one chunk (code shared by two or more of them in a common one), the common chunk is preloaded by
 // index.html and a small script preloads the chunk of the screen the address opens.
 // Nothing runs earlier than before: the chunks still run when the router imports them.
-import { readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { createHash } from 'node:crypto';
 
@@ -135,6 +135,8 @@ export async function gatherStartChunks(browserDir, statsFile, screens = START_S
   const consumed = reachable(outputs, [main]);
   const abs = (file) => path.resolve(browserDir, file);
   const groupOf = new Map([...groups].map(([file, group]) => [abs(file), group]));
+  // A build made with source maps keeps them, through to the original sources.
+  const withMaps = existsSync(`${abs(main)}.map`);
 
   const bundle = await rolldown({
     input: abs(main),
@@ -143,11 +145,27 @@ export async function gatherStartChunks(browserDir, statsFile, screens = START_S
     // Bare imports (a package the web build never loads) stay as the builder left them.
     external: (id) => !id.startsWith('.') && !path.isAbsolute(id),
     logLevel: 'warn',
+    plugins: withMaps
+      ? [
+          {
+            name: 'input-source-maps',
+            load(id) {
+              if (!existsSync(`${id}.map`)) return null;
+              const code = readFileSync(id, 'utf8').replace(
+                /\n\/\/# sourceMappingURL=\S+\s*$/,
+                '\n',
+              );
+              return { code, map: readFileSync(`${id}.map`, 'utf8') };
+            },
+          },
+        ]
+      : [],
   });
   let output;
   try {
     ({ output } = await bundle.generate({
       minify: true,
+      sourcemap: withMaps,
       codeSplitting: {
         // Exactly the chunks chosen: a group's own imports lie in groups of more screens or in main.
         includeDependenciesRecursively: false,
@@ -173,6 +191,7 @@ export async function gatherStartChunks(browserDir, statsFile, screens = START_S
     for (const i of consumed.has(file) ? [] : (o.imports ?? []))
       if (consumed.has(i.path)) throw new Error(`${file} imports ${i.path}, which is re-bundled`);
   for (const file of consumed) rmSync(path.join(browserDir, file));
+  for (const file of consumed) rmSync(path.join(browserDir, `${file}.map`), { force: true });
 
   const newOutputs = Object.fromEntries(
     Object.entries(outputs).filter(([file]) => !consumed.has(file)),
@@ -181,6 +200,7 @@ export async function gatherStartChunks(browserDir, statsFile, screens = START_S
   let newMain = '';
   for (const c of chunks) {
     writeFileSync(path.join(browserDir, c.fileName), c.code);
+    if (c.map) writeFileSync(path.join(browserDir, `${c.fileName}.map`), c.map.toString());
     const sources = c.moduleIds.map((id) => path.relative(browserDir, id));
     const inputs = {};
     for (const s of sources) Object.assign(inputs, outputs[s]?.inputs ?? {});
