@@ -22,6 +22,7 @@ import {
 } from './shell.testing';
 import { SideMenuService } from './side-menu.service';
 import { StartupService } from './startup.service';
+import { nextTask } from '../core/yield';
 
 describe('StartupService', () => {
   let bed: ShellTestBed;
@@ -81,6 +82,7 @@ describe('StartupService', () => {
     const startup = await setUp();
     await Promise.all([startup.start(), startup.start()]);
     await startup.start();
+    await nextTask();
     expect(bed.t.http.match((r) => r.url.endsWith('/api/settings/isstoreclosed'))).toHaveLength(1);
     expect(TestBed.inject(FakeBackButtonPort).listenerCount).toBe(1);
     expect(TestBed.inject(FakeDeepLinkPort).listenerCount).toBe(1);

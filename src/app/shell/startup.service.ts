@@ -4,6 +4,7 @@ import { AuthService } from '../account/auth.service';
 import { CommonService } from '../core/api/common.service';
 import { APP_CONFIG } from '../core/config/app-config';
 import { logFailure } from '../core/logging';
+import { nextTask } from '../core/yield';
 import { guarded } from '../core/navigation/guarded';
 import { PlatformService } from '../core/platform/platform.service';
 import { SplashScreenPort } from '../core/platform/splash-screen.port';
@@ -92,6 +93,12 @@ export class StartupService {
       // going after it keeps it from replacing this one.
       if (target) queueMicrotask(() => void this.navigateRoot(target));
     }
+    this.deepLinks.listen();
+    // The start-up requests go out in the next task, after the root view is made.
+    void nextTask().then(() => this.sendStartRequests());
+  }
+
+  private sendStartRequests(): void {
     void this.update.check();
     this.settings.isStoreClosed().subscribe({
       next: (closed) => {
@@ -99,7 +106,6 @@ export class StartupService {
       },
       error: logFailure('store state unknown'),
     });
-    this.deepLinks.listen();
     this.settingsCache.load();
     this.sideMenu.loadTopics();
   }

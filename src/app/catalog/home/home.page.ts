@@ -26,6 +26,7 @@ import { filter } from 'rxjs';
 import { CartService } from '../../cart/cart.service';
 import { isRecord } from '../../core/api/replies';
 import { guarded } from '../../core/navigation/guarded';
+import { nextTask } from '../../core/yield';
 import { HeaderService } from '../../core/navigation/header.service';
 import { screenLoader } from '../../core/screen/screen-loader';
 import { LogoService } from '../../core/settings/logo.service';
@@ -159,7 +160,8 @@ export class HomePage implements OnInit {
     const byFlag = pending
       ? asksReload(pending.finalUrl?.queryParams[REFRESH_FLAG])
       : this.takeReloadFlag();
-    if (!byFlag && !this.reloadedByFlag) void this.initPage();
+    // The screen is made in one task, its requests go out in the next.
+    if (!byFlag && !this.reloadedByFlag) void nextTask().then(() => this.initPage());
     this.loadFeaturedCategories();
   }
 
