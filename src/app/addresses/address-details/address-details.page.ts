@@ -1,15 +1,12 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  EnvironmentInjector,
   Injector,
   OnInit,
   computed,
-  createEnvironmentInjector,
   inject,
   signal,
 } from '@angular/core';
-import type { ModalController as Modals } from '@ionic/angular/modal-controller';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -27,6 +24,7 @@ import { checkmarkCircle } from 'ionicons/icons';
 import { isRecord } from '../../core/api/replies';
 import { AlertHelper } from '../../core/dialogs/alert-helper.service';
 import { formState } from '../../core/forms/form-state';
+import { modalController } from '../../core/dialogs/modals';
 import { logFailure } from '../../core/logging';
 import { guarded } from '../../core/navigation/guarded';
 import { NavExtrasService } from '../../core/navigation/nav-extras.service';
@@ -81,7 +79,6 @@ export class AddressDetailsPage implements OnInit {
   private readonly extras = inject(NavExtrasService);
   private readonly alerts = inject(AlertHelper);
   private readonly injector = inject(Injector);
-  private modalController?: Modals;
   private readonly loader = screenLoader();
 
   protected readonly editing = signal(false);
@@ -184,17 +181,12 @@ export class AddressDetailsPage implements OnInit {
     if (!record || this.mapOpen) return;
     this.mapOpen = true;
     try {
-      const [{ ModalController }, { SelectLocationOnMapPage }] = await Promise.all([
-        import('@ionic/angular/modal-controller'),
+      const [modals, { SelectLocationOnMapPage }] = await Promise.all([
+        modalController(this.injector),
         import('../map/select-location-on-map.page'),
       ]);
       const given = nonZero(record.Latitude) && nonZero(record.Longitude);
-      // A controller of its own, made with the first map: the screen loads no modal code before.
-      this.modalController ??= createEnvironmentInjector(
-        [ModalController],
-        this.injector.get(EnvironmentInjector),
-      ).get(ModalController);
-      const modal = await this.modalController.create({
+      const modal = await modals.create({
         component: SelectLocationOnMapPage,
         componentProps: given ? { latitude: record.Latitude, longitude: record.Longitude } : {},
         cssClass: 'location-modal',

@@ -160,9 +160,12 @@ export class HomePage implements OnInit {
     const byFlag = pending
       ? asksReload(pending.finalUrl?.queryParams[REFRESH_FLAG])
       : this.takeReloadFlag();
-    // The screen is made in one task, its requests go out in the next.
-    if (!byFlag && !this.reloadedByFlag) void nextTask().then(() => this.initPage());
-    this.loadFeaturedCategories();
+    // The screen is made in one task, its requests go out in the next, in the order of its rows.
+    const load = !byFlag && !this.reloadedByFlag;
+    void nextTask().then(() => {
+      if (load) void this.initPage();
+      this.loadFeaturedCategories();
+    });
   }
 
   ionViewWillEnter(): void {

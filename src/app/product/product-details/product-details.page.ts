@@ -8,6 +8,7 @@ import {
   OnInit,
   afterRenderEffect,
   computed,
+  Injector,
   inject,
   signal,
   viewChild,
@@ -19,7 +20,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { cart, star } from 'ionicons/icons';
 import { Observable } from 'rxjs';
@@ -32,6 +32,7 @@ import {
   slideUpLeaveAnimation,
 } from '../../core/animations/modal-animations';
 import { APP_CONFIG } from '../../core/config/app-config';
+import { modalController } from '../../core/dialogs/modals';
 import { logFailure } from '../../core/logging';
 import { screenLoader } from '../../core/screen/screen-loader';
 import { SettingsService } from '../../core/settings/settings.service';
@@ -39,7 +40,6 @@ import { ContentRefresherComponent } from '../../core/ui/content-refresher/conte
 import { PersianDigitsPipe } from '../../core/ui/persian-digits.pipe';
 import { SlidesNear, SwiperElement, startSlider } from '../../core/ui/swiper';
 import { AccordionComponent } from '../accordion/accordion.component';
-import { AddToCartPopupPage } from '../add-to-cart-popup/add-to-cart-popup.page';
 import {
   AddToCartPopupService,
   PictureSlider,
@@ -84,7 +84,7 @@ export class ProductDetailsPage implements OnInit {
   protected readonly products = inject(ProductService);
   private readonly settings = inject(SettingsService);
   private readonly popup = inject(AddToCartPopupService);
-  private readonly modals = inject(ModalController);
+  private readonly injector = inject(Injector);
   private readonly config = inject(APP_CONFIG);
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
@@ -185,7 +185,12 @@ export class ProductDetailsPage implements OnInit {
 
   async openAddToCart(product: ProductDetails): Promise<void> {
     try {
-      const modal = await this.modals.create({
+      // The popup and the modal code come with the first popup.
+      const [modals, { AddToCartPopupPage }] = await Promise.all([
+        modalController(this.injector),
+        import('../add-to-cart-popup/add-to-cart-popup.page'),
+      ]);
+      const modal = await modals.create({
         component: AddToCartPopupPage,
         componentProps: { product, slider: this.pictureSlider },
         cssClass: 'add-to-cart-sheet',

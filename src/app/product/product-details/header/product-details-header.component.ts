@@ -3,6 +3,7 @@ import {
   Component,
   DestroyRef,
   effect,
+  Injector,
   inject,
   input,
   signal,
@@ -15,7 +16,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import {
   close,
@@ -68,7 +68,7 @@ export class ProductDetailsHeaderComponent {
   protected readonly settings = inject(SettingsService);
   private readonly popup = inject(AddToCartPopupService);
   private readonly alert = inject(AlertHelper);
-  private readonly toasts = inject(ToastController);
+  private readonly injector = inject(Injector);
   private readonly nav = inject(NavController);
   private readonly header = inject(HeaderService);
   private readonly share = inject(SharePort);
@@ -124,7 +124,9 @@ export class ProductDetailsHeaderComponent {
     if (!product) return;
     this.compare.addToCompareList(product.Id);
     try {
-      const toast = await this.toasts.create({
+      // The kit's toast comes with the first one shown.
+      const { ToastController } = await import('@ionic/angular/toast-controller');
+      const toast = await this.injector.get(ToastController).create({
         message: COMPARE_TOAST_TEXT,
         position: 'middle',
         duration: COMPARE_TOAST_MS,

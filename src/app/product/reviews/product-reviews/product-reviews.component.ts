@@ -3,13 +3,13 @@ import {
   Component,
   DestroyRef,
   effect,
+  Injector,
   inject,
   input,
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { ProductDetails } from '../../product.models';
 import { ProductReviews } from '../review.models';
 import { ProductService } from '../../../catalog/product.service';
@@ -17,9 +17,10 @@ import {
   slideUpEnterAnimation,
   slideUpLeaveAnimation,
 } from '../../../core/animations/modal-animations';
+import { modalController } from '../../../core/dialogs/modals';
 import { logFailure } from '../../../core/logging';
 import { screenLoader } from '../../../core/screen/screen-loader';
-import { AddReviewComponent, AddReviewResult } from '../add-review/add-review.component';
+import type { AddReviewResult } from '../add-review/add-review.component';
 import { StarRatingComponent } from '../star-rating/star-rating.component';
 
 export function newProductReviews(): ProductReviews {
@@ -36,7 +37,7 @@ export function newProductReviews(): ProductReviews {
 })
 export class ProductReviewsComponent {
   private readonly products = inject(ProductService);
-  private readonly modals = inject(ModalController);
+  private readonly injector = inject(Injector);
   private readonly destroyRef = inject(DestroyRef);
   private readonly loader = screenLoader();
 
@@ -64,7 +65,12 @@ export class ProductReviewsComponent {
     const product = this.product();
     if (!product) return;
     try {
-      const modal = await this.modals.create({
+      // The form and the modal code come with the first review written.
+      const [modals, { AddReviewComponent }] = await Promise.all([
+        modalController(this.injector),
+        import('../add-review/add-review.component'),
+      ]);
+      const modal = await modals.create({
         component: AddReviewComponent,
         componentProps: { product },
         enterAnimation: slideUpEnterAnimation,
