@@ -79,3 +79,49 @@ test('the menu button on a screen opened directly still opens the side menu on t
   await menu.getByText('تماس با ما').click();
   await expect(page).toHaveURL(/\/contactus$/);
 });
+
+test('home, a listing and a product screen come in without moving what is already shown', async ({
+  page,
+}) => {
+  test.slow();
+  // Every shift of something shown, from the first paint on, that no tap or key caused.
+  await page.addInitScript(() => {
+    const w = window as unknown as { shifted: { value: number; what: string[] }[] };
+    w.shifted = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries() as unknown as {
+        value: number;
+        hadRecentInput: boolean;
+        sources: { node?: Node | null }[];
+      }[])
+        if (!e.hadRecentInput)
+          w.shifted.push({
+            value: e.value,
+            what: e.sources.map(
+              (s) => (s.node as Element | null)?.className ?? s.node?.nodeName ?? '?',
+            ),
+          });
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  // A phone's slower processor: the replies then come in while the screen is still being made.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  for (const [path, shown] of [
+    ['/tabs/home', 'app-home app-product-overview-list app-product-card'],
+    ['/product?categoryId=1', 'app-product app-product-card'],
+    ['/product-details/1', 'app-product-details .details-name'],
+  ] as const) {
+    await page.goto(path);
+    await expect(page.locator(shown).first()).toBeVisible();
+    // Until every reply and picture of the screen is in and drawn.
+    await page.waitForLoadState('networkidle');
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 300))),
+    );
+    const shifted = await page.evaluate(
+      () => (window as unknown as { shifted: { value: number; what: string[] }[] }).shifted,
+    );
+    const total = shifted.reduce((sum, s) => sum + s.value, 0);
+    expect(total, `${path}: ${JSON.stringify(shifted)}`).toBeLessThan(0.05);
+  }
+});
