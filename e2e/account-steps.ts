@@ -77,7 +77,9 @@ function isMenuOpen(menu: Locator): Promise<boolean> {
 /** Checks the open dialog's texts and closes it with its button. */
 export async function expectDialog(page: Page, header: string, text: string | RegExp) {
   const alert = page.locator('ion-alert');
-  // The dialog before it may still be closing.
+  // The dialog before it may still be closing, or this one not yet open: the newest is awaited by
+  // its title, then alone.
+  if (header) await expect(alert.last().locator('.alert-title')).toHaveText(header);
   await expect(alert).toHaveCount(1);
   await expect(alert.locator('.alert-sub-title')).toHaveText(text);
   if (header) await expect(alert.locator('.alert-title')).toHaveText(header);
