@@ -32,7 +32,7 @@ import { screenLoader } from '../../core/screen/screen-loader';
 import { LogoService } from '../../core/settings/logo.service';
 import { SettingsService } from '../../core/settings/settings.service';
 import { ContentRefresherComponent } from '../../core/ui/content-refresher/content-refresher.component';
-import { SwiperElement, loadSwiper, startSlider } from '../../core/ui/swiper';
+import { SwiperElement, loadSwiper, startSlider, swiperReady } from '../../core/ui/swiper';
 import { BannerService } from '../banner.service';
 import { Banner, CategoryEntry, CategoryProducts, HomeOverviewData } from '../catalog.models';
 import { CategoryService } from '../category.service';
@@ -182,11 +182,13 @@ export class HomePage implements OnInit {
     this.slider()?.nativeElement.swiper?.autoplay?.stop();
   }
 
-  // The slider's code comes after the first banner, so the two never compete.
+  // The slider's code comes after the first banner, so the two never compete; the next banner,
+  // which only the slider shows, comes after it.
   protected onBannerLoaded(index: number): void {
     if (index !== 0) return;
-    this.bannerNear(1);
-    void loadSwiper();
+    void loadSwiper().then(() => {
+      if (swiperReady()) this.bannerNear(1);
+    });
   }
 
   protected onBannerShown(event: Event): void {

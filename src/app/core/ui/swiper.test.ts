@@ -52,11 +52,15 @@ describe('the slider code', () => {
     el.remove();
   });
 
-  it('lets the second picture load once the first has loaded or failed', () => {
+  it('lets the second picture load once the first has loaded or failed and the slider is there', async () => {
     const near = new SlidesNear(() => 3);
     near.loaded(2);
     expect(near.has(1)).toBe(false);
     near.loaded(0);
+    expect(near.has(1)).toBe(false);
+    // The slider's code (here already loaded by the test above) comes first.
+    await loadSwiper();
+    await Promise.resolve();
     expect(near.has(1)).toBe(true);
   });
 });

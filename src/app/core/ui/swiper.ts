@@ -137,11 +137,15 @@ export class SlidesNear {
     return this.near().has(index);
   }
 
-  /** A picture has loaded (or failed); after the first the slider's code comes too, never before it. */
+  /**
+   * A picture has loaded (or failed). After the first the slider's code comes, never before it,
+   * and then the next picture, which only the slider shows.
+   */
   loaded(index: number): void {
     if (index !== 0) return;
-    this.add(1);
-    void loadSwiper();
+    void loadSwiper().then(() => {
+      if (swiperReady()) this.add(1);
+    });
   }
 
   shown(event: Event): void {
