@@ -9,22 +9,20 @@ import { IonRadioGroup } from '../../../core/forms/controls/ion-radio-group';
 import { IonSelect } from '../../../core/forms/controls/ion-select';
 import { IonTextarea } from '../../../core/forms/controls/ion-textarea';
 
-export const ATTRIBUTE_FORM_IMPORTS = [
-  IonItem,
-  IonSelect,
-  IonSelectOption,
-  IonRadioGroup,
-  IonRadio,
-  IonCheckbox,
-  IonInput,
-  IonTextarea,
-];
-
 /** Any list of attributes as a plain form (checkout, customer, address, registration). */
 @Component({
   selector: 'app-custom-attributes',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: ATTRIBUTE_FORM_IMPORTS,
+  imports: [
+    IonItem,
+    IonSelect,
+    IonSelectOption,
+    IonRadioGroup,
+    IonRadio,
+    IonCheckbox,
+    IonInput,
+    IonTextarea,
+  ],
   templateUrl: './custom-attributes.component.html',
   styleUrl: './custom-attributes.component.scss',
 })
