@@ -379,6 +379,10 @@ test('the categories tab lists the top level and opens a category; the floating 
   await page.goto('/');
 
   // The floating button of the home tab hides while scrolling down and opens its two shortcuts.
+  // The shopper scrolls once there is something to scroll.
+  await expect(
+    home(page).locator('app-product-overview-list app-product-card').first(),
+  ).toBeVisible();
   const fab = home(page).locator('ion-fab.home-fab');
   const content = home(page).locator('ion-content');
   await content.evaluate((el: ContentElement) => el.scrollToPoint(0, 400, 0));

@@ -48,8 +48,9 @@ describe('route table', () => {
     expect([...routes, ...tabChildren].some((r) => r.path === '**')).toBe(false);
   });
 
-  it('opens on the home tab', () => {
-    expect(routes[0].path).toBe('');
+  it('opens on the home tab, whose screen is looked in only after every other route', () => {
+    expect(routes.at(-1)?.path).toBe('');
+    expect(routes.filter((r) => r.path === '')).toHaveLength(1);
     expect(tabChildren.find((r) => r.path === '')).toMatchObject({
       redirectTo: HOME_URL,
       pathMatch: 'full',

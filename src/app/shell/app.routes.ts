@@ -20,7 +20,6 @@ export const tabChildren: Routes = [
 
 /** The shell's own screens: the tab screen and the status screens. */
 const shellRoutes: Routes = [
-  { path: '', loadChildren: () => import('./tabs/tabs.module').then((m) => m.TabsPageModule) },
   {
     path: 'app-info',
     loadChildren: () => import('./app-info/app-info.module').then((m) => m.AppInfoPageModule),
@@ -41,7 +40,11 @@ const shellRoutes: Routes = [
   },
 ];
 
-/** Every address of the app. There is no catch-all: an unknown address does not navigate. */
+/**
+ * Every address of the app. There is no catch-all: an unknown address does not navigate. The tab
+ * screen comes last: the router loads a lazy empty-path route's code to look inside it for the
+ * address, so any screen listed after it would first fetch the tab screen's code.
+ */
 export const routes: Routes = [
   ...shellRoutes,
   ...catalogRoutes,
@@ -51,4 +54,5 @@ export const routes: Routes = [
   ...addressRoutes,
   ...checkoutRoutes,
   ...orderRoutes,
+  { path: '', loadChildren: () => import('./tabs/tabs.module').then((m) => m.TabsPageModule) },
 ];

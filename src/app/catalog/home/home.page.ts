@@ -26,7 +26,7 @@ import { filter } from 'rxjs';
 import { CartService } from '../../cart/cart.service';
 import { isRecord } from '../../core/api/replies';
 import { guarded } from '../../core/navigation/guarded';
-import { nextTask } from '../../core/yield';
+import { afterPaint, nextTask } from '../../core/yield';
 import { HeaderService } from '../../core/navigation/header.service';
 import { screenLoader } from '../../core/screen/screen-loader';
 import { LogoService } from '../../core/settings/logo.service';
@@ -182,13 +182,15 @@ export class HomePage implements OnInit {
     this.slider()?.nativeElement.swiper?.autoplay?.stop();
   }
 
-  // The slider's code comes after the first banner, so the two never compete; the next banner,
-  // which only the slider shows, comes after it.
+  // The slider's code comes once the first banner is painted, so the two never compete; the
+  // next banner, which only the slider shows, comes after it.
   protected onBannerLoaded(index: number): void {
     if (index !== 0) return;
-    void loadSwiper().then(() => {
-      if (swiperReady()) this.bannerNear(1);
-    });
+    void afterPaint()
+      .then(() => loadSwiper())
+      .then(() => {
+        if (swiperReady()) this.bannerNear(1);
+      });
   }
 
   protected onBannerShown(event: Event): void {

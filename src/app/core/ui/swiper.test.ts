@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterPaint } from '../yield';
 import { SlidesNear, SwiperElement, loadSwiper, startSlider, swiperReady } from './swiper';
 
 /** Stands in for the slider library: defines a plain element, or fails as a lost chunk would. */
@@ -59,6 +60,7 @@ describe('the slider code', () => {
     near.loaded(0);
     expect(near.has(1)).toBe(false);
     // The slider's code (here already loaded by the test above) comes first.
+    await afterPaint();
     await loadSwiper();
     await Promise.resolve();
     expect(near.has(1)).toBe(true);

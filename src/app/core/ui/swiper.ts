@@ -1,6 +1,7 @@
 import { signal } from '@angular/core';
 import { isRecord } from '../api/replies';
 import { logFailure } from '../logging';
+import { afterPaint } from '../yield';
 
 /** The part of a Swiper instance the screens drive. */
 export interface SwiperInstance {
@@ -138,14 +139,16 @@ export class SlidesNear {
   }
 
   /**
-   * A picture has loaded (or failed). After the first the slider's code comes, never before it,
-   * and then the next picture, which only the slider shows.
+   * A picture has loaded (or failed). Once the first is painted the slider's code comes, never
+   * before it, and then the next picture, which only the slider shows.
    */
   loaded(index: number): void {
     if (index !== 0) return;
-    void loadSwiper().then(() => {
-      if (swiperReady()) this.add(1);
-    });
+    void afterPaint()
+      .then(() => loadSwiper())
+      .then(() => {
+        if (swiperReady()) this.add(1);
+      });
   }
 
   shown(event: Event): void {
