@@ -13,6 +13,7 @@ import { IonTextarea } from '../../../core/forms/controls/ion-textarea';
 @Component({
   selector: 'app-custom-attributes',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // Listed here, not shared: only a component's own list lets its deferred controls load apart.
   imports: [
     IonItem,
     IonSelect,
