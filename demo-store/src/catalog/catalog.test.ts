@@ -362,7 +362,7 @@ describe('product search', () => {
       ],
       ['گوشی موبایل نوا ایکس ۵', true, false, '۱۸٬۵۰۰٬۰۰۰ تومان', '۱۹٬۹۰۰٬۰۰۰ تومان', '', 'نوا'],
     );
-    assert.match(phone.MainImage, /\/api\/images\/product\/\d+\.svg$/);
+    assert.match(phone.MainImage, /\/api\/images\/product\/thumb\/\d+\.svg$/);
     const laptop = records.find((r) => r.Sku === 'DG-1004')!;
     assert.deepEqual(
       [laptop.CallForPrice, laptop.PriceFormatted, laptop.Price],

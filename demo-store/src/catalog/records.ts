@@ -1,5 +1,5 @@
 import type { FastifyRequest } from 'fastify';
-import { categoryPictureUrl, productPictureUrl } from '../core/pictures.ts';
+import { categoryPictureUrl, productPictureUrl, productThumbnailUrl } from '../core/pictures.ts';
 import { readGroup, type Settings } from '../core/settings.ts';
 import type { Db } from '../db.ts';
 import { faNumber, formatMoney } from '../money.ts';
@@ -59,9 +59,10 @@ export function shownPrice(product: ProductRow, selections: Selection[]): string
 
 function pictureModel(req: FastifyRequest, pictureId: number | null, name: string) {
   const url = pictureId === null ? '' : productPictureUrl(req, pictureId);
+  const thumbnail = pictureId === null ? '' : productThumbnailUrl(req, pictureId);
   return {
-    ImageUrl: url,
-    ThumbImageUrl: url,
+    ImageUrl: thumbnail,
+    ThumbImageUrl: thumbnail,
     FullSizeImageUrl: url,
     Title: name,
     AlternateText: name,
@@ -116,7 +117,7 @@ export function catalogProduct(req: FastifyRequest, p: ListedRow, settings: Cata
     Name: p.name,
     SeName: p.se_name,
     ShortDescription: p.short_description,
-    MainImage: p.picture_id === null ? '' : productPictureUrl(req, p.picture_id),
+    MainImage: p.picture_id === null ? '' : productThumbnailUrl(req, p.picture_id),
     Sku: settings.ShowProductSku ? p.sku : '',
     InStock: inStock(p),
     CallForPrice: p.call_for_price === 1,
@@ -273,12 +274,12 @@ export function productDetails(db: Db, req: FastifyRequest, p: ProductRow) {
     FullDescription: p.full_description,
     DefaultPictureModel: pictureModel(req, first?.id ?? null, p.name),
     Pictures: pictures.map((pic) => {
-      const url = productPictureUrl(req, pic.id);
+      const thumbnail = productThumbnailUrl(req, pic.id);
       return {
         Id: pic.id,
-        FullSizeUrl: url,
-        ImageUrl: url,
-        ThumbImageUrl: url,
+        FullSizeUrl: productPictureUrl(req, pic.id),
+        ImageUrl: thumbnail,
+        ThumbImageUrl: thumbnail,
         Title: pic.label,
         AlternateText: pic.alt || p.name,
       };

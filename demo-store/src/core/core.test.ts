@@ -142,6 +142,20 @@ describe('logo and pictures', () => {
     assert.equal((await store.call('GET', '/api/images/product/99999.svg')).statusCode, 404);
     assert.equal((await store.call('GET', '/api/images/product/x.svg')).statusCode, 404);
   });
+
+  test("a product picture's thumbnail is the same drawing, smaller and without the label", async () => {
+    const [pic] = store.db.all<{ id: number; label: string }>(
+      "SELECT id, label FROM pictures WHERE label <> '' ORDER BY id LIMIT 1",
+    );
+    const full = await store.call('GET', `/api/images/product/${pic!.id}.svg`);
+    const thumb = await store.call('GET', `/api/images/product/thumb/${pic!.id}.svg`);
+    assert.equal(thumb.statusCode, 200);
+    assert.match(String(thumb.headers['content-type']), /^image\/svg\+xml/);
+    assert.ok(full.body.includes('<text') && full.body.includes('<tspan'));
+    assert.ok(!thumb.body.includes('<tspan'), 'no label on the thumbnail');
+    assert.match(thumb.body, /^<svg[^>]* width="300" height="300"/);
+    assert.equal((await store.call('GET', '/api/images/product/thumb/99999.svg')).statusCode, 404);
+  });
 });
 
 describe('topics', () => {

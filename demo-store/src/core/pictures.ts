@@ -12,6 +12,14 @@ export function productPictureUrl(req: FastifyRequest, pictureId: number): strin
   return absoluteUrl(req, `/api/images/product/${pictureId}.svg`);
 }
 
+/**
+ * A product picture as a card shows it, beside the product's name: drawn smaller and without its
+ * label, like the thumbnails a store makes of its photographs (the full-size one keeps the label).
+ */
+export function productThumbnailUrl(req: FastifyRequest, pictureId: number): string {
+  return absoluteUrl(req, `/api/images/product/thumb/${pictureId}.svg`);
+}
+
 export function categoryPictureUrl(req: FastifyRequest, categoryId: number): string {
   return absoluteUrl(req, `/api/images/category/${categoryId}.svg`);
 }

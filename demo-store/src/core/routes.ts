@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Db } from '../db.ts';
 import { drawPicture, logoUrl, pictureId, sendSvg } from './pictures.ts';
 import { readGroup } from './settings.ts';
@@ -32,17 +32,27 @@ export function coreRoutes(api: FastifyInstance, db: Db): void {
     return sendSvg(reply, drawPicture('#3949ab', name, 480, 160));
   });
 
-  api.get('/images/product/:file', async (req, reply) => {
+  const productPicture = (req: FastifyRequest) => {
     const id = pictureId(req);
-    const row =
-      id === null
-        ? undefined
-        : db.get<{ color: string; label: string; shape: string }>(
-            'SELECT color, label, shape FROM pictures WHERE id = ?',
-            id,
-          );
+    return id === null
+      ? undefined
+      : db.get<{ color: string; label: string; shape: string }>(
+          'SELECT color, label, shape FROM pictures WHERE id = ?',
+          id,
+        );
+  };
+
+  api.get('/images/product/:file', async (req, reply) => {
+    const row = productPicture(req);
     if (!row) return reply.code(404).send();
     return sendSvg(reply, drawPicture(row.color, row.label, 600, 600, row.shape));
+  });
+
+  // A card prints the product's name beside its picture: the thumbnail carries no label.
+  api.get('/images/product/thumb/:file', async (req, reply) => {
+    const row = productPicture(req);
+    if (!row) return reply.code(404).send();
+    return sendSvg(reply, drawPicture(row.color, '', 300, 300, row.shape));
   });
 
   api.get('/images/category/:file', async (req, reply) => {

@@ -48,7 +48,7 @@ test('comparison info follows the list: its order, known products once, plain sh
   assert.equal(s.Name, 'تی‌شرت نخی کلاسیک');
   assert.equal(s.ShortDescription, 'تی‌شرت نخی کلاسیک، ساخت پوشینه؛ پارچه صد درصد نخ.');
   assert.match(s.FullDescription, /^<h3>/);
-  assert.match(s.DefaultPictureModel.ImageUrl, /\/api\/images\/product\/\d+\.svg$/);
+  assert.match(s.DefaultPictureModel.ImageUrl, /\/api\/images\/product\/thumb\/\d+\.svg$/);
   assert.deepEqual(
     [s.DefaultPictureModel.AlternateText, s.DefaultPictureModel.Title],
     [s.Name, s.Name],
