@@ -125,3 +125,30 @@ test('home, a listing and a product screen come in without moving what is alread
     expect(total, `${path}: ${JSON.stringify(shifted)}`).toBeLessThan(0.05);
   }
 });
+
+test('home rows keep their places when the rows above them answer last', async ({ page }) => {
+  await page.addInitScript(() => {
+    const w = window as unknown as { shiftedBy: number };
+    w.shiftedBy = 0;
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries() as unknown as { value: number; hadRecentInput: boolean }[])
+        if (!e.hadRecentInput) w.shiftedBy += e.value;
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  // The categories and the first row answer well after every row below them.
+  const late = /\/api\/home\/(homepagecategories|homepageproducts)\b/;
+  await page.route(late, async (route) => {
+    await new Promise((done) => setTimeout(done, 1500));
+    await route.continue();
+  });
+  await page.goto('/tabs/home');
+  const rows = page.locator('app-home app-product-overview-list');
+  // The rows below wait for those above them: nothing is shown under an empty place.
+  await page.waitForTimeout(800);
+  await expect(rows).toHaveCount(0);
+  await expect(rows.first().locator('.overview-title')).toHaveText('کالاهای ویژه');
+  await expect(rows.nth(1)).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  const shifted = await page.evaluate(() => (window as unknown as { shiftedBy: number }).shiftedBy);
+  expect(shifted).toBeLessThan(0.05);
+});

@@ -8,7 +8,7 @@ import { AlertHelper } from '../../core/dialogs/alert-helper.service';
 import { HomeOverviewData, ProductOverview } from '../catalog.models';
 import { ProductService } from '../product.service';
 import { nextTask } from '../../core/yield';
-import { HomePage, asksReload, showCategoriesAsGrid } from './home.page';
+import { HomePage, HomeRow, asksReload, rowMayShow, showCategoriesAsGrid } from './home.page';
 
 @Component({ template: '' })
 class OtherTab {}
@@ -43,6 +43,21 @@ describe('showCategoriesAsGrid', () => {
     ['only special offers hold a product', { Products: [overview(1)] }, false],
   ])('%s → grid %s', (_, lists, grid) => {
     expect(showCategoriesAsGrid({ ...empty, ...lists })).toBe(grid);
+  });
+});
+
+describe('rowMayShow', () => {
+  it.each<[HomeRow, HomeRow[], boolean]>([
+    ['categories', [], true],
+    ['special', [], false],
+    ['special', ['categories'], true],
+    ['best', ['categories', 'special'], false],
+    ['best', ['categories', 'special', 'featured'], true],
+    // A row below that answered first does not let a row above it show.
+    ['featured', ['best', 'viewed', 'new', 'recent', 'special'], false],
+    ['recent', ['categories', 'special', 'featured', 'best', 'viewed', 'new'], true],
+  ])('%s after %j: %s', (row, answered, shows) => {
+    expect(rowMayShow(row, new Set(answered))).toBe(shows);
   });
 });
 

@@ -66,6 +66,18 @@ function realIndexOf(event: Event): number | undefined {
   return isRecord(first) && typeof first['realIndex'] === 'number' ? first['realIndex'] : undefined;
 }
 
+/** The rows below the slider, top to bottom. */
+const ROWS = ['categories', 'special', 'featured', 'best', 'viewed', 'new', 'recent'] as const;
+export type HomeRow = (typeof ROWS)[number];
+
+/**
+ * Whether a row may be shown: once every row above it has answered (or failed), so a row never
+ * appears above one already shown and pushes it down, whatever order the replies come in.
+ */
+export function rowMayShow(row: HomeRow, answered: ReadonlySet<HomeRow>): boolean {
+  return ROWS.slice(0, ROWS.indexOf(row)).every((above) => answered.has(above));
+}
+
 /** The screen at the end of the primary branch of a router state. */
 function shownScreen(root: ActivatedRouteSnapshot): unknown {
   let route = root;
@@ -123,6 +135,9 @@ export class HomePage implements OnInit {
     computation: () => new Set([0]),
   });
   private readonly shown = signal(false);
+  /** The rows whose first load has ended. */
+  private readonly answered = signal<ReadonlySet<HomeRow>>(new Set());
+  protected readonly rowShown = (row: HomeRow) => rowMayShow(row, this.answered());
 
   /** The flag has been seen and the address is being cleaned of it. */
   private droppingFlag = false;
@@ -219,14 +234,23 @@ export class HomePage implements OnInit {
     // First out: the first banner is the largest picture of the screen.
     this.banners.getBanners();
     const waited = [
-      this.loader.load('special offers', this.products.getHomeProducts(), none),
-      this.loader.load('most viewed', this.products.getMostViewed(), none),
-      this.loader.load('new products', this.products.getNewProducts(), none),
-      this.loader.load('recently viewed', this.products.getRecentlyViewed(), none),
-      this.loader.load('best sellers', this.products.getBestSeller(), none),
+      this.answer(
+        'special',
+        this.loader.load('special offers', this.products.getHomeProducts(), none),
+      ),
+      this.answer('viewed', this.loader.load('most viewed', this.products.getMostViewed(), none)),
+      this.answer('new', this.loader.load('new products', this.products.getNewProducts(), none)),
+      this.answer(
+        'recent',
+        this.loader.load('recently viewed', this.products.getRecentlyViewed(), none),
+      ),
+      this.answer('best', this.loader.load('best sellers', this.products.getBestSeller(), none)),
       this.loader.load('cart', this.cart.get(false), none),
-      this.loader.load('home categories', this.categoryService.getHomeCategories(), (list) =>
-        this.homeCategories.set(list),
+      this.answer(
+        'categories',
+        this.loader.load('home categories', this.categoryService.getHomeCategories(), (list) =>
+          this.homeCategories.set(list),
+        ),
       ),
     ];
     await Promise.all(waited);
@@ -269,10 +293,21 @@ export class HomePage implements OnInit {
   }
 
   private loadFeaturedCategories(): void {
-    void this.loader.envelope<CategoryProducts[]>(
-      'featured categories',
-      this.categoryService.GetActiveAwCategories(),
-      (list) => this.anyWhereCategories.set(list ?? []),
+    void this.answer(
+      'featured',
+      this.loader.envelope<CategoryProducts[]>(
+        'featured categories',
+        this.categoryService.GetActiveAwCategories(),
+        (list) => this.anyWhereCategories.set(list ?? []),
+      ),
     );
+  }
+
+  /** Notes that a row's load has ended, whichever way. */
+  private answer<T>(row: HomeRow, load: Promise<T>): Promise<T> {
+    return load.then((result) => {
+      this.answered.update((rows) => (rows.has(row) ? rows : new Set([...rows, row])));
+      return result;
+    });
   }
 }
