@@ -20,7 +20,8 @@ import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
-import { camera, checkmarkCircle } from 'ionicons/icons';
+import { camera } from '../../core/ui/icons/camera';
+import { checkmarkCircle } from '../../core/ui/icons/checkmark-circle';
 import { isSuccess } from '../../core/api/api-result';
 import {
   slideUpEnterAnimation,

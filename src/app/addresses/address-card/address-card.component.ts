@@ -6,7 +6,10 @@ import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
-import { add, arrowBack, create, trash } from 'ionicons/icons';
+import { add } from '../../core/ui/icons/add';
+import { arrowBack } from '../../core/ui/icons/arrow-back';
+import { create } from '../../core/ui/icons/create';
+import { trash } from '../../core/ui/icons/trash';
 import { PersianDigitsPipe } from '../../core/ui/persian-digits.pipe';
 import { Address } from '../address.models';
 

@@ -5,7 +5,8 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { addIcons } from 'ionicons';
-import { addCircle, close } from 'ionicons/icons';
+import { addCircle } from '../../core/ui/icons/add-circle';
+import { close } from '../../core/ui/icons/close';
 import { Observable } from 'rxjs';
 import { IonInput } from '../../core/forms/controls/ion-input';
 

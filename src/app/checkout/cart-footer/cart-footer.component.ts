@@ -4,7 +4,8 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { arrowBackOutline, arrowForward } from 'ionicons/icons';
+import { arrowBackOutline } from '../../core/ui/icons/arrow-back-outline';
+import { arrowForward } from '../../core/ui/icons/arrow-forward';
 
 /**
  * A screen's footer: one centred button. An icon other than the two registered here must be

@@ -14,7 +14,7 @@ import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { arrowBackOutline } from 'ionicons/icons';
+import { arrowBackOutline } from '../../core/ui/icons/arrow-back-outline';
 import { firstValueFrom } from 'rxjs';
 import { PlaceOrderResult } from '../../cart/cart.models';
 import { CartService } from '../../cart/cart.service';

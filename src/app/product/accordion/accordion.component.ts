@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component, input, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
-import { add, remove } from 'ionicons/icons';
+import { add } from '../../core/ui/icons/add';
+import { remove } from '../../core/ui/icons/remove';
 
 /** A titled section that opens to the height of its content; it starts closed. */
 @Component({

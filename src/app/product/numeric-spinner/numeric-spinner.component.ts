@@ -2,7 +2,8 @@ import { ChangeDetectionStrategy, Component, effect, input, output, signal } fro
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
-import { add, remove } from 'ionicons/icons';
+import { add } from '../../core/ui/icons/add';
+import { remove } from '../../core/ui/icons/remove';
 import { replaceNonEnglishNumbers, toPersianDigits } from '../../core/input/digits';
 import { IonInput } from '../../core/forms/controls/ion-input';
 

@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, input, model } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
-import { star, starOutline } from 'ionicons/icons';
+import { star } from '../../../core/ui/icons/star';
+import { starOutline } from '../../../core/ui/icons/star-outline';
 
 export const STAR_COUNT = 5;
 export const FILLED_STAR_COLOR = '#ffc409';
