@@ -385,6 +385,7 @@ test('the categories tab lists the top level and opens a category; the floating 
   ).toBeVisible();
   const fab = home(page).locator('ion-fab.home-fab');
   const content = home(page).locator('ion-content');
+  await expect(fab).toBeVisible();
   await content.evaluate((el: ContentElement) => el.scrollToPoint(0, 400, 0));
   await expect(fab).toHaveCSS('visibility', 'hidden');
   await content.evaluate((el: ContentElement) => el.scrollToTop(0));

@@ -34,6 +34,8 @@ export async function openMenu(page: Page): Promise<Locator> {
 
 /** Drags the content of the shown screen down, as a finger would, to start its refresher. */
 export async function pullToRefresh(page: Page, screen: Locator): Promise<void> {
+  // The refresher is set up once the page is first idle; a finger comes later than that.
+  await expect(screen.locator('ion-refresher')).toHaveCount(1);
   const box = await screen.locator('ion-content').first().boundingBox();
   if (!box) throw new Error('no content to pull');
   const x = box.x + box.width / 2;

@@ -19,10 +19,13 @@ export interface PullGesture {
   imports: [IonRefresher, IonRefresherContent],
   // The kit places the refresher through ion-content's "fixed" slot; the host takes no box of its own.
   host: { slot: 'fixed', style: 'display: contents' },
+  // Nothing shows before a pull: the kit's refresher comes once the page is idle, its code with it.
   template: `
-    <ion-refresher slot="fixed" (ionRefresh)="onPull($event)">
-      <ion-refresher-content></ion-refresher-content>
-    </ion-refresher>
+    @defer (on idle) {
+      <ion-refresher slot="fixed" (ionRefresh)="onPull($event)">
+        <ion-refresher-content></ion-refresher-content>
+      </ion-refresher>
+    }
   `,
 })
 export class ContentRefresherComponent {
