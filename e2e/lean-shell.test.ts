@@ -12,6 +12,37 @@ function pictures(page: Page): string[] {
   return urls;
 }
 
+interface Shift {
+  value: number;
+  what: string[];
+}
+
+/**
+ * Records every shift of something shown, from the first paint on, that no tap or key caused;
+ * the function returned reads those of the page's current document.
+ */
+async function watchLayoutShifts(page: Page): Promise<() => Promise<Shift[]>> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { shifted: Shift[] };
+    w.shifted = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries() as unknown as {
+        value: number;
+        hadRecentInput: boolean;
+        sources: { node?: Node | null }[];
+      }[])
+        if (!e.hadRecentInput)
+          w.shifted.push({
+            value: e.value,
+            what: e.sources.map(
+              (s) => (s.node as Element | null)?.className ?? s.node?.nodeName ?? '?',
+            ),
+          });
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { shifted: Shift[] }).shifted);
+}
+
 test.beforeEach(async ({ page }) => {
   await introSeen(page);
 });
@@ -84,25 +115,7 @@ test('home, a listing and a product screen come in without moving what is alread
   page,
 }) => {
   test.slow();
-  // Every shift of something shown, from the first paint on, that no tap or key caused.
-  await page.addInitScript(() => {
-    const w = window as unknown as { shifted: { value: number; what: string[] }[] };
-    w.shifted = [];
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries() as unknown as {
-        value: number;
-        hadRecentInput: boolean;
-        sources: { node?: Node | null }[];
-      }[])
-        if (!e.hadRecentInput)
-          w.shifted.push({
-            value: e.value,
-            what: e.sources.map(
-              (s) => (s.node as Element | null)?.className ?? s.node?.nodeName ?? '?',
-            ),
-          });
-    }).observe({ type: 'layout-shift', buffered: true });
-  });
+  const shifts = await watchLayoutShifts(page);
   // A phone's slower processor: the replies then come in while the screen is still being made.
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -118,23 +131,14 @@ test('home, a listing and a product screen come in without moving what is alread
     await page.evaluate(
       () => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 300))),
     );
-    const shifted = await page.evaluate(
-      () => (window as unknown as { shifted: { value: number; what: string[] }[] }).shifted,
-    );
+    const shifted = await shifts();
     const total = shifted.reduce((sum, s) => sum + s.value, 0);
     expect(total, `${path}: ${JSON.stringify(shifted)}`).toBeLessThan(0.05);
   }
 });
 
 test('home rows keep their places when the rows above them answer last', async ({ page }) => {
-  await page.addInitScript(() => {
-    const w = window as unknown as { shiftedBy: number };
-    w.shiftedBy = 0;
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries() as unknown as { value: number; hadRecentInput: boolean }[])
-        if (!e.hadRecentInput) w.shiftedBy += e.value;
-    }).observe({ type: 'layout-shift', buffered: true });
-  });
+  const shifts = await watchLayoutShifts(page);
   // The categories and the first row answer well after every row below them.
   const late = /\/api\/home\/(homepagecategories|homepageproducts)\b/;
   await page.route(late, async (route) => {
@@ -149,6 +153,6 @@ test('home rows keep their places when the rows above them answer last', async (
   await expect(rows.first().locator('.overview-title')).toHaveText('کالاهای ویژه');
   await expect(rows.nth(1)).toBeVisible();
   await page.waitForLoadState('networkidle');
-  const shifted = await page.evaluate(() => (window as unknown as { shiftedBy: number }).shiftedBy);
+  const shifted = (await shifts()).reduce((sum, s) => sum + s.value, 0);
   expect(shifted).toBeLessThan(0.05);
 });

@@ -11,8 +11,8 @@ import { type IonicConfig, initialize } from '@ionic/core/components';
 /**
  * The kit's set-up, as its own provider function makes it but without the modal and pop-over
  * controllers: providing those at the root put the modal and pop-over components (some 80 kB)
- * into the first chunk, which no first screen opens. A screen that opens modals provides
- * `ModalController` in its route module; the rest of the kit is the same.
+ * into the first chunk, which no first screen opens. Screens open modals through
+ * `modalController()` (core/dialogs/modals.ts); the rest of the kit is the same.
  */
 export function provideIonicKit(config: IonicConfig): EnvironmentProviders {
   return makeEnvironmentProviders([

@@ -1,8 +1,6 @@
 import { NgModule } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { screenRoute } from '../../core/navigation/screen-route';
 import { CustomerInfoPage } from './customer-info.page';
 
-// The screen opens modals (the kit's modal controller is not provided at the root).
-@NgModule({ providers: [screenRoute(CustomerInfoPage), ModalController] })
+@NgModule({ providers: [screenRoute(CustomerInfoPage)] })
 export class CustomerInfoPageModule {}

@@ -4,6 +4,7 @@ import {
   OnInit,
   computed,
   effect,
+  Injector,
   inject,
   signal,
   untracked,
@@ -18,7 +19,6 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { camera } from '../../core/ui/icons/camera';
 import { checkmarkCircle } from '../../core/ui/icons/checkmark-circle';
@@ -28,6 +28,7 @@ import {
   slideUpLeaveAnimation,
 } from '../../core/animations/modal-animations';
 import { AlertHelper, showRefusal } from '../../core/dialogs/alert-helper.service';
+import { modalController } from '../../core/dialogs/modals';
 import { formState } from '../../core/forms/form-state';
 import { IonCheckbox } from '../../core/forms/controls/ion-checkbox';
 import { IonInput } from '../../core/forms/controls/ion-input';
@@ -84,7 +85,7 @@ export const INFO_SAVED = 'اطلاعات حساب کاربری شما با مو
 export class CustomerInfoPage implements OnInit {
   private readonly users = inject(UserService);
   private readonly alerts = inject(AlertHelper);
-  private readonly modals = inject(ModalController);
+  private readonly injector = inject(Injector);
   protected readonly auth = inject(AuthService);
   protected readonly loader = screenLoader();
 
@@ -130,7 +131,9 @@ export class CustomerInfoPage implements OnInit {
 
   async openChangePhoto(): Promise<void> {
     try {
-      const modal = await this.modals.create({
+      const modal = await (
+        await modalController(this.injector)
+      ).create({
         component: ChangePhotoComponent,
         cssClass: 'change-photo-sheet',
         enterAnimation: slideUpEnterAnimation,

@@ -8,7 +8,6 @@ import {
   computed,
   effect,
   inject,
-  linkedSignal,
   signal,
   viewChild,
 } from '@angular/core';
@@ -26,15 +25,14 @@ import { ellipsisHorizontal } from '../../core/ui/icons/ellipsis-horizontal';
 import { grid } from '../../core/ui/icons/grid';
 import { filter } from 'rxjs';
 import { CartService } from '../../cart/cart.service';
-import { isRecord } from '../../core/api/replies';
 import { guarded } from '../../core/navigation/guarded';
-import { afterPaint, nextTask } from '../../core/yield';
+import { nextTask } from '../../core/yield';
 import { HeaderService } from '../../core/navigation/header.service';
 import { screenLoader } from '../../core/screen/screen-loader';
 import { LogoService } from '../../core/settings/logo.service';
 import { SettingsService } from '../../core/settings/settings.service';
 import { ContentRefresherComponent } from '../../core/ui/content-refresher/content-refresher.component';
-import { SwiperElement, loadSwiper, startSlider, swiperReady } from '../../core/ui/swiper';
+import { SlidesNear, SwiperElement, startSlider } from '../../core/ui/swiper';
 import { BannerService } from '../banner.service';
 import { Banner, CategoryEntry, CategoryProducts, HomeOverviewData } from '../catalog.models';
 import { CategoryService } from '../category.service';
@@ -59,13 +57,6 @@ export function asksReload(value: unknown): boolean {
 /** With nothing in any product row the categories get the whole screen as a grid. */
 export function showCategoriesAsGrid(lists: HomeOverviewData): boolean {
   return Object.values(lists).every((list) => !list?.length);
-}
-
-/** The slide a slider event speaks of: its first argument is the slider itself. */
-function realIndexOf(event: Event): number | undefined {
-  const slider = (event as CustomEvent<unknown>).detail;
-  const first: unknown = Array.isArray(slider) ? slider[0] : undefined;
-  return isRecord(first) && typeof first['realIndex'] === 'number' ? first['realIndex'] : undefined;
 }
 
 /** The rows below the slider, top to bottom. */
@@ -128,13 +119,10 @@ export class HomePage implements OnInit {
   // A new banner list gets a new slider: the element reads its slides and loop once, at start.
   protected readonly bannerSets = computed<Banner[][]>(() => [this.banners.items]);
   private readonly slider = viewChild<ElementRef<SwiperElement>>('slider');
-  /**
-   * Slides whose picture may be fetched. At first only the one shown; the next one once that has
-   * loaded, and the neighbours of each slide as it is shown or touched.
-   */
-  protected readonly bannersNear = linkedSignal<Banner[][], ReadonlySet<number>>({
-    source: this.bannerSets,
-    computation: () => new Set([0]),
+  /** Slides whose picture may be fetched, started afresh for each banner list. */
+  protected readonly bannersNear = computed(() => {
+    const [set] = this.bannerSets();
+    return new SlidesNear(() => set?.length ?? 0);
   });
   private readonly shown = signal(false);
   /** The rows whose first load has ended. */
@@ -197,37 +185,6 @@ export class HomePage implements OnInit {
   ionViewWillLeave(): void {
     this.shown.set(false);
     this.slider()?.nativeElement.swiper?.autoplay?.stop();
-  }
-
-  // The slider's code comes once the first banner is painted, so the two never compete; the
-  // next banner, which only the slider shows, comes after it.
-  protected onBannerLoaded(index: number): void {
-    if (index !== 0) return;
-    void afterPaint()
-      .then(() => loadSwiper())
-      .then(() => {
-        if (swiperReady()) this.bannerNear(1);
-      });
-  }
-
-  protected onBannerShown(event: Event): void {
-    const index = realIndexOf(event);
-    if (index !== undefined) this.bannerNear(index, index + 1);
-  }
-
-  // A drag may go either way: both neighbours start loading as the finger lands.
-  protected onBannerTouched(event: Event): void {
-    const index = realIndexOf(event);
-    if (index !== undefined) this.bannerNear(index - 1, index + 1);
-  }
-
-  private bannerNear(...indexes: number[]): void {
-    const count = this.bannerSets()[0]?.length ?? 0;
-    if (!count) return;
-    this.bannersNear.update((near) => {
-      const wrapped = indexes.map((i) => ((i % count) + count) % count);
-      return wrapped.every((i) => near.has(i)) ? near : new Set([...near, ...wrapped]);
-    });
   }
 
   /** Starts every home load at once; resolves when all but the banners have ended. */
