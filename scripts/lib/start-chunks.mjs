@@ -40,29 +40,18 @@ function htmlScripts(html) {
   return [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+\.js)"[^>]*>/g)].map((m) => m[1]);
 }
 
-function staticClosure(outputs, roots) {
-  const seen = new Set();
-  const todo = [...roots];
-  while (todo.length) {
-    const file = todo.pop();
-    if (seen.has(file)) continue;
-    seen.add(file);
-    for (const i of outputs[file]?.imports ?? [])
-      if (i.kind === 'import-statement') todo.push(i.path);
-  }
-  return seen;
-}
+const STATIC = ['import-statement'];
+const ANY = ['import-statement', 'dynamic-import'];
 
-/** Every output reachable from the roots, through static and dynamic imports. */
-function reachable(outputs, roots) {
+/** The build's outputs reached from the roots through imports of the given kinds. */
+function closure(outputs, roots, kinds = STATIC) {
   const seen = new Set();
   const todo = [...roots];
   while (todo.length) {
     const file = todo.pop();
     if (seen.has(file) || !outputs[file]) continue;
     seen.add(file);
-    for (const i of outputs[file].imports ?? [])
-      if (i.kind === 'import-statement' || i.kind === 'dynamic-import') todo.push(i.path);
+    for (const i of outputs[file].imports ?? []) if (kinds.includes(i.kind)) todo.push(i.path);
   }
   return seen;
 }
@@ -77,7 +66,7 @@ function reachable(outputs, roots) {
  * @returns {Map<string, string>} chunk file → group name
  */
 export function startGroups(outputs, initialFiles, screens = START_SCREENS) {
-  const initial = staticClosure(outputs, initialFiles);
+  const initial = closure(outputs, initialFiles);
   const byEntry = new Map(
     Object.entries(outputs)
       .filter(([, o]) => o.entryPoint)
@@ -91,7 +80,7 @@ export function startGroups(outputs, initialFiles, screens = START_SCREENS) {
       if (!file) throw new Error(`start-up screen ${screen.name}: no chunk has ${m} as its entry`);
       return file;
     });
-    for (const file of staticClosure(outputs, roots)) {
+    for (const file of closure(outputs, roots)) {
       if (initial.has(file) || !file.endsWith('.js')) continue;
       users.set(file, [...(users.get(file) ?? []), screen.name]);
     }
@@ -132,7 +121,7 @@ export async function gatherStartChunks(browserDir, statsFile, screens = START_S
   if (!main) throw new Error('index.html names no main chunk of this build');
 
   const groups = startGroups(outputs, modules, screens);
-  const consumed = reachable(outputs, [main]);
+  const consumed = closure(outputs, [main], ANY);
   const abs = (file) => path.resolve(browserDir, file);
   const groupOf = new Map([...groups].map(([file, group]) => [abs(file), group]));
   // A build made with source maps keeps them, through to the original sources.
