@@ -6,7 +6,12 @@ import {
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import { RouteReuseStrategy, provideRouter, withRouterConfig } from '@angular/router';
+import {
+  RouteReuseStrategy,
+  provideRouter,
+  withDisabledInitialNavigation,
+  withRouterConfig,
+} from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { apiInterceptor } from './core/api/api.interceptor';
 import { PersistentStoreService } from './core/storage/persistent-store.service';
@@ -24,7 +29,13 @@ export const appConfig: ApplicationConfig = {
     // A navigation to an address without a route leaves the screen as it is instead of
     // rejecting: the kit's own tab and back navigations do not catch. Nothing is preloaded: a
     // screen's code is fetched when it is first opened, so the first screen shares no bandwidth.
-    provideRouter(routes, withRouterConfig({ resolveNavigationPromiseOnError: true })),
+    // The first navigation is not part of the bootstrap's task: the start-up sequence sets it
+    // off in the next one (StartupService).
+    provideRouter(
+      routes,
+      withRouterConfig({ resolveNavigationPromiseOnError: true }),
+      withDisabledInitialNavigation(),
+    ),
     provideHttpClient(withFetch(), withInterceptors([apiInterceptor])),
     // The stored values must be known before the first request or route decision.
     provideAppInitializer(() => inject(PersistentStoreService).load()),

@@ -57,11 +57,16 @@ import { remove } from '../../core/ui/icons/remove';
     :host(.open) .accordion-body {
       grid-template-rows: 1fr;
     }
+    /* A closed section's content is not laid out at all (a long description costs a phone's
+       first screen dearly); it stays so until the closing has run. */
     .accordion-inner {
       overflow: hidden;
       min-block-size: 0;
+      content-visibility: hidden;
+      transition: content-visibility 250ms allow-discrete;
     }
     :host(.open) .accordion-inner {
+      content-visibility: visible;
       padding-block-end: 12px;
     }
   `,

@@ -5,8 +5,11 @@ import {
   ContentChildren,
   QueryList,
   ViewChild,
+  inject,
+  signal,
 } from '@angular/core';
-import { IonTabs as IonTabsBase } from '@ionic/angular/common';
+import { IonTabs as IonTabsBase, NavController } from '@ionic/angular/common';
+import { nextTask } from '../../core/yield';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonTab } from '@ionic/angular/ion-tab';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
@@ -24,12 +27,14 @@ import { IonTabBar } from '@ionic/angular/ion-tab-bar';
     <ng-content select="[slot=top]"></ng-content>
     <div class="tabs-inner" #tabsInner>
       @if (tabs.length === 0) {
-        <ion-router-outlet
-          #outlet
-          tabs="true"
-          (stackWillChange)="onStackWillChange($event)"
-          (stackDidChange)="onStackDidChange($event)"
-        ></ion-router-outlet>
+        @if (outletReady()) {
+          <ion-router-outlet
+            #outlet
+            tabs="true"
+            (stackWillChange)="onStackWillChange($event)"
+            (stackDidChange)="onStackDidChange($event)"
+          ></ion-router-outlet>
+        }
       } @else {
         <ng-content select="ion-tab"></ng-content>
       }
@@ -58,4 +63,24 @@ export class TabSetComponent extends IonTabsBase {
   @ContentChild(IonTabBar, { static: false }) tabBar: IonTabBar | undefined;
   @ContentChildren(IonTabBar) tabBars!: QueryList<IonTabBar>;
   @ContentChildren(IonTab) tabs!: QueryList<IonTab>;
+
+  /**
+   * The tab's own outlet, and with it the tab child's screen, is made in the task after the
+   * tab screen's: the two together made one of the longest tasks of a start.
+   */
+  protected readonly outletReady = signal(false);
+
+  constructor() {
+    super(inject(NavController));
+    void nextTask().then(() => this.outletReady.set(true));
+  }
+
+  // A tab tapped in the moment before the outlet is there has no stack to switch yet.
+  override select(tabOrEvent: string | CustomEvent): Promise<boolean> | undefined {
+    return this.outletReady() ? super.select(tabOrEvent) : undefined;
+  }
+
+  override getSelected(): string | undefined {
+    return this.outletReady() ? super.getSelected() : undefined;
+  }
 }

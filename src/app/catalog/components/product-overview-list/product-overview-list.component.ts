@@ -1,11 +1,24 @@
-import { ChangeDetectionStrategy, Component, booleanAttribute, inject, input } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  booleanAttribute,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { NavController } from '@ionic/angular/nav-controller';
 import { guarded } from '../../../core/navigation/guarded';
+import { RenderTurns } from '../../../core/ui/render-turns';
 import { ProductOverview } from '../../catalog.models';
 import { ProductCardComponent } from '../product-card/product-card.component';
 
-/** A titled, horizontally scrolling row of product cards; nothing at all while it has no products. */
+/**
+ * A titled, horizontally scrolling row of product cards; nothing at all while it has no products.
+ * A row is drawn in its own turn: rows that arrive together come one short task after another,
+ * top to bottom, so none moves a row already shown.
+ */
 @Component({
   selector: 'app-product-overview-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -15,13 +28,22 @@ import { ProductCardComponent } from '../product-card/product-card.component';
   // The host must not show the title again as a tooltip.
   host: { '[attr.title]': 'null' },
 })
-export class ProductOverviewListComponent {
+export class ProductOverviewListComponent implements OnInit {
   private readonly nav = inject(NavController);
 
   readonly title = input<string | null | undefined>('');
   readonly products = input<ProductOverview[] | null | undefined>([]);
   readonly showMoreButton = input(false, { transform: booleanAttribute });
   readonly moreButtonUrl = input<string | null | undefined>('');
+
+  private readonly turns = inject(RenderTurns);
+  protected readonly turnCame = signal(false);
+
+  // Asked for on init, not in the constructor: init runs in the order the rows stand on the
+  // screen, while a row inside a loop is constructed after the plain rows that follow it.
+  ngOnInit(): void {
+    void this.turns.take().then(() => this.turnCame.set(true));
+  }
 
   /**
    * A card reached from the keyboard is brought wholly into the row: the browser's own scroll

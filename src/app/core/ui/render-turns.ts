@@ -1,0 +1,45 @@
+import { Injectable, Injector, afterNextRender, inject } from '@angular/core';
+import { nextTask } from '../yield';
+
+/** How long a turn may wait for the draw it asked for; nothing may stall the turns after it. */
+const TURN_LIMIT_MS = 100;
+
+/**
+ * Hands out turns to draw, one task at a time, in the order they were asked for. Parts of a
+ * screen that become ready together (a home page's rows, whose replies come at once) are then
+ * drawn in a row of short tasks instead of one long one that holds up every tap.
+ */
+@Injectable({ providedIn: 'root' })
+export class RenderTurns {
+  private readonly injector = inject(Injector);
+  private last: Promise<void> = Promise.resolve();
+
+  /**
+   * Resolves in a task of its own once every turn asked for before it has been drawn; the
+   * caller then changes what it shows, and the next turn waits for that draw.
+   */
+  take(): Promise<void> {
+    const turn = this.last.then(() => nextTask());
+    this.last = turn.then(() => this.drawn());
+    return turn;
+  }
+
+  private drawn(): Promise<void> {
+    return new Promise((resolve) => {
+      const timer = setTimeout(resolve, TURN_LIMIT_MS);
+      try {
+        afterNextRender(
+          () => {
+            clearTimeout(timer);
+            resolve();
+          },
+          { injector: this.injector },
+        );
+      } catch {
+        // The app is gone (its injector destroyed): nothing more will be drawn.
+        clearTimeout(timer);
+        resolve();
+      }
+    });
+  }
+}
