@@ -15,6 +15,7 @@ import {
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { apiInterceptor } from './core/api/api.interceptor';
 import { PersistentStoreService } from './core/storage/persistent-store.service';
+import { nextTask } from './core/yield';
 import { routes } from './shell/app.routes';
 import { provideIonicKit } from './shell/ionic-kit';
 
@@ -39,5 +40,7 @@ export const appConfig: ApplicationConfig = {
     provideHttpClient(withFetch(), withInterceptors([apiInterceptor])),
     // The stored values must be known before the first request or route decision.
     provideAppInitializer(() => inject(PersistentStoreService).load()),
+    // The root view is made in the task after the app's set-up: two short tasks, not one long.
+    provideAppInitializer(nextTask),
   ],
 };

@@ -9,7 +9,7 @@ import {
   signal,
 } from '@angular/core';
 import { IonTabs as IonTabsBase, NavController } from '@ionic/angular/common';
-import { nextTask } from '../../core/yield';
+import { RenderTurns } from '../../core/ui/render-turns';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonTab } from '@ionic/angular/ion-tab';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
@@ -65,14 +65,16 @@ export class TabSetComponent extends IonTabsBase {
   @ContentChildren(IonTab) tabs!: QueryList<IonTab>;
 
   /**
-   * The tab's own outlet, and with it the tab child's screen, is made in the task after the
-   * tab screen's: the two together made one of the longest tasks of a start.
+   * The tab's own outlet, and with it the tab child's screen, is made in a turn of its own after
+   * the tab screen's: the two together made one of the longest tasks of a start.
    */
   protected readonly outletReady = signal(false);
 
   constructor() {
     super(inject(NavController));
-    void nextTask().then(() => this.outletReady.set(true));
+    void inject(RenderTurns)
+      .take()
+      .then(() => this.outletReady.set(true));
   }
 
   // A tab tapped in the moment before the outlet is there has no stack to switch yet.
