@@ -1,4 +1,4 @@
-import { Injectable, Injector, afterNextRender, inject } from '@angular/core';
+import { Injectable, Injector, PendingTasks, afterNextRender, inject } from '@angular/core';
 import { nextTask } from '../yield';
 
 /** How long a turn may wait for the draw it asked for; nothing may stall the turns after it. */
@@ -12,15 +12,18 @@ const TURN_LIMIT_MS = 100;
 @Injectable({ providedIn: 'root' })
 export class RenderTurns {
   private readonly injector = inject(Injector);
+  private readonly pending = inject(PendingTasks);
   private last: Promise<void> = Promise.resolve();
 
   /**
    * Resolves in a task of its own once every turn asked for before it has been drawn; the
-   * caller then changes what it shows, and the next turn waits for that draw.
+   * caller then changes what it shows, and the next turn waits for that draw. The app counts
+   * as busy until then (whenStable waits for it).
    */
   take(): Promise<void> {
+    const done = this.pending.add();
     const turn = this.last.then(() => nextTask());
-    this.last = turn.then(() => this.drawn());
+    this.last = turn.then(() => this.drawn()).finally(done);
     return turn;
   }
 

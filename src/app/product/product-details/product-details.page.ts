@@ -38,6 +38,7 @@ import { logFailure } from '../../core/logging';
 import { screenLoader } from '../../core/screen/screen-loader';
 import { SettingsService } from '../../core/settings/settings.service';
 import { ContentRefresherComponent } from '../../core/ui/content-refresher/content-refresher.component';
+import { RenderTurns } from '../../core/ui/render-turns';
 import { PersianDigitsPipe } from '../../core/ui/persian-digits.pipe';
 import { SlidesNear, SwiperElement, startSlider } from '../../core/ui/swiper';
 import { AccordionComponent } from '../accordion/accordion.component';
@@ -91,6 +92,7 @@ export class ProductDetailsPage implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
 
   readonly loader = screenLoader();
+  protected readonly drawn = signal(false);
 
   readonly productId = this.route.snapshot.paramMap.get('id') ?? '';
   readonly product = signal<ProductDetails | null>(null);
@@ -115,6 +117,9 @@ export class ProductDetailsPage implements OnInit {
   constructor() {
     addIcons({ cart, star });
     this.destroyRef.onDestroy(() => (this.destroyed = true));
+    void inject(RenderTurns)
+      .take()
+      .then(() => this.drawn.set(true));
     afterRenderEffect(() => startSlider(this.sliderEl()?.nativeElement, PRODUCT_SLIDER));
     this.popup.priceChanged.pipe(takeUntilDestroyed()).subscribe((product) => {
       if (product === this.product()) this.cdr.markForCheck();
