@@ -38,6 +38,7 @@ import { logFailure } from '../../core/logging';
 import { screenLoader } from '../../core/screen/screen-loader';
 import { SettingsService } from '../../core/settings/settings.service';
 import { ContentRefresherComponent } from '../../core/ui/content-refresher/content-refresher.component';
+import { InTurnDirective } from '../../core/ui/in-turn.directive';
 import { RenderTurns } from '../../core/ui/render-turns';
 import { PersianDigitsPipe } from '../../core/ui/persian-digits.pipe';
 import { SlidesNear, SwiperElement, startSlider } from '../../core/ui/swiper';
@@ -76,6 +77,7 @@ import { PRODUCT_SLIDER, SwiperPictureSlider } from './swiper-picture-slider';
     ProductOverviewListComponent,
     BackInStockSubscriptionButtonComponent,
     PersianDigitsPipe,
+    InTurnDirective,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './product-details.page.html',
