@@ -16,7 +16,7 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { apiInterceptor } from './core/api/api.interceptor';
 import { PersistentStoreService } from './core/storage/persistent-store.service';
 import { nextTask } from './core/yield';
-import { routes } from './shell/app.routes';
+import { madeInNextTask, routes } from './shell/app.routes';
 import { provideIonicKit } from './shell/ionic-kit';
 
 export const appConfig: ApplicationConfig = {
@@ -33,7 +33,7 @@ export const appConfig: ApplicationConfig = {
     // The first navigation is not part of the bootstrap's task: the start-up sequence sets it
     // off in the next one (StartupService).
     provideRouter(
-      routes,
+      madeInNextTask(routes),
       withRouterConfig({ resolveNavigationPromiseOnError: true }),
       withDisabledInitialNavigation(),
     ),

@@ -1,4 +1,12 @@
-import { Injectable, Injector, PendingTasks, afterNextRender, inject } from '@angular/core';
+import {
+  Injectable,
+  Injector,
+  PendingTasks,
+  Signal,
+  afterNextRender,
+  inject,
+  signal,
+} from '@angular/core';
 import { nextTask } from '../yield';
 
 /** How long a turn may wait for the draw it asked for; nothing may stall the turns after it. */
@@ -45,4 +53,16 @@ export class RenderTurns {
       }
     });
   }
+}
+
+/**
+ * A flag that becomes true in a turn taken now (in an injection context, as a field or in a
+ * constructor): `@if (drawn())` around a part that may come one short task later.
+ */
+export function turnTaken(): Signal<boolean> {
+  const came = signal(false);
+  void inject(RenderTurns)
+    .take()
+    .then(() => came.set(true));
+  return came.asReadonly();
 }

@@ -39,7 +39,7 @@ import { screenLoader } from '../../core/screen/screen-loader';
 import { SettingsService } from '../../core/settings/settings.service';
 import { ContentRefresherComponent } from '../../core/ui/content-refresher/content-refresher.component';
 import { InTurnDirective } from '../../core/ui/in-turn.directive';
-import { RenderTurns } from '../../core/ui/render-turns';
+import { turnTaken } from '../../core/ui/render-turns';
 import { PersianDigitsPipe } from '../../core/ui/persian-digits.pipe';
 import { SlidesNear, SwiperElement, startSlider } from '../../core/ui/swiper';
 import { AccordionComponent } from '../accordion/accordion.component';
@@ -94,7 +94,7 @@ export class ProductDetailsPage implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
 
   readonly loader = screenLoader();
-  protected readonly drawn = signal(false);
+  protected readonly drawn = turnTaken();
 
   readonly productId = this.route.snapshot.paramMap.get('id') ?? '';
   readonly product = signal<ProductDetails | null>(null);
@@ -119,9 +119,6 @@ export class ProductDetailsPage implements OnInit {
   constructor() {
     addIcons({ cart, star });
     this.destroyRef.onDestroy(() => (this.destroyed = true));
-    void inject(RenderTurns)
-      .take()
-      .then(() => this.drawn.set(true));
     afterRenderEffect(() => startSlider(this.sliderEl()?.nativeElement, PRODUCT_SLIDER));
     this.popup.priceChanged.pipe(takeUntilDestroyed()).subscribe((product) => {
       if (product === this.product()) this.cdr.markForCheck();

@@ -23,7 +23,7 @@ import { medalOutline } from '../../core/ui/icons/medal-outline';
 import { AuthService } from '../../account/auth.service';
 import { guarded } from '../../core/navigation/guarded';
 import { MAIN_MENU_ID, SideMenuHost } from '../../core/navigation/side-menu-host';
-import { RenderTurns } from '../../core/ui/render-turns';
+import { turnTaken } from '../../core/ui/render-turns';
 import { LogoService } from '../../core/settings/logo.service';
 import { LogoutService } from '../logout.service';
 import { SideMenuService } from '../side-menu.service';
@@ -62,12 +62,9 @@ export class SideMenuComponent {
   protected readonly menuId = MAIN_MENU_ID;
   /** The pictures are fetched when the menu is first opened, not while it is closed. */
   protected readonly shown = signal(false);
-  protected readonly entriesDrawn = signal(false);
+  protected readonly entriesDrawn = turnTaken();
 
   constructor() {
-    void inject(RenderTurns)
-      .take()
-      .then(() => this.entriesDrawn.set(true));
     addIcons({
       homeOutline,
       gridOutline,

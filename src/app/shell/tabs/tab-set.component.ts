@@ -6,10 +6,9 @@ import {
   QueryList,
   ViewChild,
   inject,
-  signal,
 } from '@angular/core';
 import { IonTabs as IonTabsBase, NavController } from '@ionic/angular/common';
-import { RenderTurns } from '../../core/ui/render-turns';
+import { turnTaken } from '../../core/ui/render-turns';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonTab } from '@ionic/angular/ion-tab';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
@@ -68,13 +67,10 @@ export class TabSetComponent extends IonTabsBase {
    * The tab's own outlet, and with it the tab child's screen, is made in a turn of its own after
    * the tab screen's: the two together made one of the longest tasks of a start.
    */
-  protected readonly outletReady = signal(false);
+  protected readonly outletReady = turnTaken();
 
   constructor() {
     super(inject(NavController));
-    void inject(RenderTurns)
-      .take()
-      .then(() => this.outletReady.set(true));
   }
 
   // A tab tapped in the moment before the outlet is there has no stack to switch yet.

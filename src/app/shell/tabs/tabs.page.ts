@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { PersianDigitsPipe } from '../../core/ui/persian-digits.pipe';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -12,7 +12,7 @@ import { CartService } from '../../cart/cart.service';
 import { HeaderService } from '../../core/navigation/header.service';
 import { HeaderComponent } from '../../core/ui/header/header.component';
 import { countedName } from '../../core/ui/counted-name';
-import { RenderTurns } from '../../core/ui/render-turns';
+import { turnTaken } from '../../core/ui/render-turns';
 import { TabSetComponent } from './tab-set.component';
 
 /** The tab screen: one header for the tab children, and the bottom tab bar. */
@@ -35,13 +35,10 @@ export class TabsPage {
   private readonly header = inject(HeaderService);
   protected readonly cart = inject(CartService);
   /** The tab bar is drawn in the turn after the header's, before the tab child's screen. */
-  protected readonly tabBarReady = signal(false);
+  protected readonly tabBarReady = turnTaken();
 
   constructor() {
     addIcons({ gridOutline, homeOutline, cartOutline });
-    void inject(RenderTurns)
-      .take()
-      .then(() => this.tabBarReady.set(true));
   }
 
   protected cartName(): string {
