@@ -31,6 +31,30 @@ describe('RenderTurns', () => {
     expect(came).toEqual([1, 2, 3]);
   });
 
+  it('waits until the kit elements on the page have drawn themselves', async () => {
+    const turns = TestBed.inject(RenderTurns);
+    let ready!: () => void;
+    const header = Object.assign(document.createElement('ion-header'), {
+      componentOnReady: () => new Promise<void>((resolve) => (ready = resolve)),
+    });
+    document.body.append(header);
+    const came: string[] = [];
+    void turns.take().then(() => came.push('header'));
+    void turns.take().then(() => came.push('below'));
+    await task();
+    await task();
+    TestBed.inject(ApplicationRef).tick();
+    await task();
+    await task();
+    expect(came).toEqual(['header']);
+    header.classList.add('hydrated');
+    ready();
+    await task();
+    await task();
+    expect(came).toEqual(['header', 'below']);
+    header.remove();
+  });
+
   it('goes on when a turn draws nothing, and when the app is gone', async () => {
     const turns = TestBed.inject(RenderTurns);
     const came: string[] = [];

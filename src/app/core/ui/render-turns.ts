@@ -38,21 +38,33 @@ export class RenderTurns {
   private drawn(): Promise<void> {
     return new Promise((resolve) => {
       const timer = setTimeout(resolve, TURN_LIMIT_MS);
-      try {
-        afterNextRender(
-          () => {
-            clearTimeout(timer);
-            resolve();
-          },
-          { injector: this.injector },
-        );
-      } catch {
-        // The app is gone (its injector destroyed): nothing more will be drawn.
+      const done = () => {
         clearTimeout(timer);
         resolve();
+      };
+      try {
+        afterNextRender(() => void kitDrawn().then(done, done), { injector: this.injector });
+      } catch {
+        // The app is gone (its injector destroyed): nothing more will be drawn.
+        done();
       }
     });
   }
+}
+
+/**
+ * The kit's elements draw themselves a frame after they are put in, and only then take their
+ * height: a part drawn in the next turn below one of them could be painted before, then pushed
+ * down. Resolves once every kit element on the page has drawn itself.
+ */
+function kitDrawn(): Promise<unknown> {
+  const waiting: Promise<unknown>[] = [];
+  for (const el of globalThis.document?.querySelectorAll('*') ?? []) {
+    if (!el.tagName.startsWith('ION-') || el.classList.contains('hydrated')) continue;
+    const ready = (el as Element & { componentOnReady?: () => Promise<unknown> }).componentOnReady;
+    if (typeof ready === 'function') waiting.push(ready.call(el));
+  }
+  return Promise.all(waiting);
 }
 
 /**
