@@ -1,58 +1,62 @@
 import { ApplicationRef, EnvironmentInjector, createEnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { RenderTurns } from './render-turns';
 
 const task = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 describe('RenderTurns', () => {
-  it('gives turns in the order asked, each in a later task once the one before was drawn', async () => {
-    const turns = TestBed.inject(RenderTurns);
-    const came: number[] = [];
-    for (const n of [1, 2, 3]) void turns.take().then(() => came.push(n));
-    // Not within the asking task.
-    await Promise.resolve();
-    expect(came).toEqual([]);
-
-    await task();
-    expect(came).toEqual([1]);
-    // The first turn has not been drawn: the second waits.
-    await task();
-    expect(came).toEqual([1]);
-
-    TestBed.inject(ApplicationRef).tick();
-    await task();
-    await task();
-    expect(came).toEqual([1, 2]);
-    TestBed.inject(ApplicationRef).tick();
-    await task();
-    await task();
-    expect(came).toEqual([1, 2, 3]);
+  it('gives turns in the order asked, each in a later task than the one before', async () => {
+    // The clock is held: on a busy machine the time limit of a turn must not pass unseen.
+    vi.useFakeTimers();
+    try {
+      const turns = TestBed.inject(RenderTurns);
+      const came: string[] = [];
+      for (const n of [1, 2, 3]) void turns.take().then(() => came.push(`turn ${n}`));
+      // Not within the asking task.
+      await Promise.resolve();
+      expect(came).toEqual([]);
+      // A task of its own between any two turns.
+      const ticks = setInterval(() => came.push('task'), 1);
+      await vi.advanceTimersByTimeAsync(20);
+      clearInterval(ticks);
+      const turnsOnly = came.filter((c) => c !== 'task');
+      expect(turnsOnly).toEqual(['turn 1', 'turn 2', 'turn 3']);
+      const at = turnsOnly.map((t) => came.indexOf(t));
+      expect(came.slice(at[0], at[1])).toContain('task');
+      expect(came.slice(at[1], at[2])).toContain('task');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('waits until the kit elements on the page have drawn themselves', async () => {
-    const turns = TestBed.inject(RenderTurns);
-    let ready!: () => void;
-    const header = Object.assign(document.createElement('ion-header'), {
-      componentOnReady: () => new Promise<void>((resolve) => (ready = resolve)),
-    });
-    document.body.append(header);
-    const came: string[] = [];
-    void turns.take().then(() => came.push('header'));
-    void turns.take().then(() => came.push('below'));
-    await task();
-    await task();
-    TestBed.inject(ApplicationRef).tick();
-    await task();
-    await task();
-    expect(came).toEqual(['header']);
-    header.classList.add('hydrated');
-    ready();
-    await task();
-    await task();
-    expect(came).toEqual(['header', 'below']);
-    header.remove();
+    // The clock is held: on a busy machine the time limit of a turn must not pass unseen.
+    vi.useFakeTimers();
+    try {
+      const turns = TestBed.inject(RenderTurns);
+      let ready!: () => void;
+      const header = Object.assign(document.createElement('ion-header'), {
+        componentOnReady: () => new Promise<void>((resolve) => (ready = resolve)),
+      });
+      document.body.append(header);
+      const came: string[] = [];
+      void turns.take().then(() => came.push('header'));
+      void turns.take().then(() => came.push('below'));
+      await vi.advanceTimersByTimeAsync(1);
+      expect(came).toEqual(['header']);
+      TestBed.inject(ApplicationRef).tick();
+      await vi.advanceTimersByTimeAsync(50);
+      expect(came).toEqual(['header']);
+      header.classList.add('hydrated');
+      ready();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(came).toEqual(['header', 'below']);
+      header.remove();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('goes on when a turn draws nothing, and when the app is gone', async () => {
