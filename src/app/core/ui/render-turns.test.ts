@@ -1,7 +1,7 @@
 import { ApplicationRef, EnvironmentInjector, createEnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it, vi } from 'vitest';
-import { RenderTurns } from './render-turns';
+import { RenderTurns, kitDrawn } from './render-turns';
 
 const task = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -31,34 +31,6 @@ describe('RenderTurns', () => {
     }
   });
 
-  it('waits until the kit elements on the page have drawn themselves', async () => {
-    // The clock is held: on a busy machine the time limit of a turn must not pass unseen.
-    vi.useFakeTimers();
-    try {
-      const turns = TestBed.inject(RenderTurns);
-      let ready!: () => void;
-      const header = Object.assign(document.createElement('ion-header'), {
-        componentOnReady: () => new Promise<void>((resolve) => (ready = resolve)),
-      });
-      document.body.append(header);
-      const came: string[] = [];
-      void turns.take().then(() => came.push('header'));
-      void turns.take().then(() => came.push('below'));
-      await vi.advanceTimersByTimeAsync(1);
-      expect(came).toEqual(['header']);
-      TestBed.inject(ApplicationRef).tick();
-      await vi.advanceTimersByTimeAsync(50);
-      expect(came).toEqual(['header']);
-      header.classList.add('hydrated');
-      ready();
-      await vi.advanceTimersByTimeAsync(1);
-      expect(came).toEqual(['header', 'below']);
-      header.remove();
-    } finally {
-      vi.useRealTimers();
-    }
-  });
-
   it('goes on when a turn draws nothing, and when the app is gone', async () => {
     const turns = TestBed.inject(RenderTurns);
     const came: string[] = [];
@@ -77,5 +49,41 @@ describe('RenderTurns', () => {
     injector.destroy();
     await wait(150);
     expect(came).toEqual(['a', 'b', 'c', 'd']);
+  });
+
+  it('counts a turn drawn once the kit elements on the page have drawn themselves', async () => {
+    const readiness = (el: Element) => {
+      let ready!: () => void;
+      Object.assign(el, {
+        componentOnReady: () => new Promise<void>((resolve) => (ready = resolve)),
+      });
+      document.body.append(el);
+      return () => {
+        el.classList.add('hydrated');
+        ready();
+      };
+    };
+    const drawnHeader = document.createElement('ion-header');
+    drawnHeader.classList.add('hydrated');
+    readiness(drawnHeader);
+    const plain = document.createElement('div');
+    readiness(plain);
+    const tabs = document.createElement('ion-tabs');
+    document.body.append(tabs);
+    const toolbar = document.createElement('ion-toolbar');
+    const toolbarReady = readiness(toolbar);
+
+    let drawn = false;
+    void kitDrawn().then(() => (drawn = true));
+    await Promise.resolve();
+    await Promise.resolve();
+    // Only the toolbar still draws itself: not the drawn header, a plain element, or a kit-named
+    // element that is not the kit's.
+    expect(drawn).toBe(false);
+    toolbarReady();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(drawn).toBe(true);
+    for (const el of [drawnHeader, plain, tabs, toolbar]) el.remove();
   });
 });

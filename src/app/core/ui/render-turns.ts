@@ -57,7 +57,7 @@ export class RenderTurns {
  * height: a part drawn in the next turn below one of them could be painted before, then pushed
  * down. Resolves once every kit element on the page has drawn itself.
  */
-function kitDrawn(): Promise<unknown> {
+export function kitDrawn(): Promise<unknown> {
   const waiting: Promise<unknown>[] = [];
   for (const el of globalThis.document?.querySelectorAll('*') ?? []) {
     if (!el.tagName.startsWith('ION-') || el.classList.contains('hydrated')) continue;
