@@ -1,4 +1,4 @@
-import { ApplicationRef, EnvironmentInjector, createEnvironmentInjector } from '@angular/core';
+import { EnvironmentInjector, createEnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it, vi } from 'vitest';
 import { RenderTurns, kitDrawn } from './render-turns';
