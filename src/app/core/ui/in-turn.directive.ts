@@ -10,7 +10,7 @@ import { RenderTurns } from './render-turns';
 
 /**
  * Draws its element in a turn of its own (RenderTurns), after the parts of the screen above it:
- * `<div *appInTurn>`. For parts below the first view that would lengthen the task drawing it.
+ * `<div *appInTurn>`. For parts that would lengthen the task drawing the screen around them.
  */
 @Directive({ selector: '[appInTurn]' })
 export class InTurnDirective implements OnInit {

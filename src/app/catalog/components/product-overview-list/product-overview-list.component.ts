@@ -1,16 +1,8 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  OnInit,
-  booleanAttribute,
-  inject,
-  input,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, booleanAttribute, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { NavController } from '@ionic/angular/nav-controller';
 import { guarded } from '../../../core/navigation/guarded';
-import { RenderTurns } from '../../../core/ui/render-turns';
+import { InTurnDirective } from '../../../core/ui/in-turn.directive';
 import { ProductOverview } from '../../catalog.models';
 import { ProductCardComponent } from '../product-card/product-card.component';
 
@@ -22,28 +14,19 @@ import { ProductCardComponent } from '../product-card/product-card.component';
 @Component({
   selector: 'app-product-overview-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, ProductCardComponent],
+  imports: [IonButton, ProductCardComponent, InTurnDirective],
   templateUrl: './product-overview-list.component.html',
   styleUrl: './product-overview-list.component.scss',
   // The host must not show the title again as a tooltip.
   host: { '[attr.title]': 'null' },
 })
-export class ProductOverviewListComponent implements OnInit {
+export class ProductOverviewListComponent {
   private readonly nav = inject(NavController);
 
   readonly title = input<string | null | undefined>('');
   readonly products = input<ProductOverview[] | null | undefined>([]);
   readonly showMoreButton = input(false, { transform: booleanAttribute });
   readonly moreButtonUrl = input<string | null | undefined>('');
-
-  private readonly turns = inject(RenderTurns);
-  protected readonly turnCame = signal(false);
-
-  // Asked for on init, not in the constructor: init runs in the order the rows stand on the
-  // screen, while a row inside a loop is constructed after the plain rows that follow it.
-  ngOnInit(): void {
-    void this.turns.take().then(() => this.turnCame.set(true));
-  }
 
   /**
    * A card reached from the keyboard is brought wholly into the row: the browser's own scroll
