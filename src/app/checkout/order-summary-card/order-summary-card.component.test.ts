@@ -71,7 +71,7 @@ describe('OrderSummaryCardComponent', () => {
     expect(root.querySelector('.summary-heading')).toBeNull();
   });
 
-  it('shows the payment method, the tax, the tax rates, the discount and the points used', async () => {
+  it('shows both discounts, the payment method, the tax, the tax rates and the points used', async () => {
     const { rows } = await show(
       totals({
         SelectedShippingMethod: 'پیک',
@@ -81,6 +81,7 @@ describe('OrderSummaryCardComponent', () => {
         Tax: '90,000 ریال',
         DisplayTaxRates: true,
         TaxRates: [{ Rate: '9%', Value: '90,000 ریال' }],
+        SubTotalDiscount: '120,000 ریال',
         OrderTotalDiscount: '-20,000 ریال',
         RedeemedRewardPoints: 200,
         RedeemedRewardPointsAmount: '20,000 ریال',
@@ -88,6 +89,7 @@ describe('OrderSummaryCardComponent', () => {
     );
     expect(rows()).toEqual([
       ['جمع', '1,200,000 ریال'],
+      ['تخفیف', '120,000 ریال'],
       ['روش ارسال', 'پیک ()'],
       ['روش پرداخت', 'درگاه بانک'],
       ['مالیات', '90,000 ریال'],
@@ -97,6 +99,11 @@ describe('OrderSummaryCardComponent', () => {
       ['امتیازی که با این خرید بدست می آورید', '۱۲'],
       ['مبلغ قابل پرداخت', '1,250,000 ریال'],
     ]);
+  });
+
+  it.each(['', null])('a sub-total discount of %j adds no row', async (SubTotalDiscount) => {
+    const { root } = await show(totals({ SubTotalDiscount }));
+    expect(root.querySelector('.summary-subtotal-discount')).toBeNull();
   });
 
   it('falls back to the shipping method when the chosen one is empty', async () => {
