@@ -4,6 +4,7 @@ import { formatMoney } from '../money.ts';
 import { testStore, type Rec, type Reply, type TestStore } from '../test-helpers.ts';
 import { CHEQUE_TEXT, dayOf, vertexDate } from './cheques.ts';
 import { PLACE_TEXT } from './placement.ts';
+import { ensureCheckoutTables } from './schema.ts';
 import { newShopper, type Shopper } from './shopper-steps.ts';
 
 let store: TestStore;
@@ -185,6 +186,68 @@ describe('placing an order', () => {
     } finally {
       await settings(false);
     }
+  });
+
+  test('the courier goes to Tehran only: neither offered nor kept for a Kashan address', async () => {
+    const shopper = newShopper(store);
+    await shopper.add('DG-1007');
+    const tehran = await shopper.shipHome();
+    const kashan = store.db.get<{ state: number; city: number }>(
+      `SELECT sp.id AS state, ci.id AS city FROM cities ci
+         JOIN state_provinces sp ON sp.id = ci.state_province_id
+        WHERE sp.name = 'اصفهان' AND ci.name = 'کاشان'`,
+    )!;
+    const added = await shopper.json<Reply<{ Id: number }>>('POST', '/api/address/add', {
+      FirstName: 'رضا',
+      LastName: 'کریمی',
+      CountryId: 1,
+      StateProvinceId: kashan.state,
+      CityId: kashan.city,
+      Address1: 'خیابان بابا افضل',
+      MobileNumber: '09121112233',
+      CustomAttributesValues: [{ AttributeId: 1, Value: '1' }],
+    });
+    assert.equal(added.Success, true, added.Message ?? '');
+    const offered = async () =>
+      (
+        await shopper.json<{ ShippingMethods: Rec[] }>('GET', '/api/cart/shipping')
+      ).ShippingMethods.map((m) => m['Name']);
+    const shipTo = (id: number) => shopper.json('POST', `/api/cart/setshippingaddress/${id}`);
+    const courier = ['پیک موتوری', 'Shipping.FixedRate'];
+
+    assert.deepEqual(await offered(), ['پست سفارشی', 'پست پیشتاز', 'پیک موتوری']);
+    await shopper.shipBy('پیک موتوری');
+    assert.equal((await shopper.totals())['ShippingMethod'], 'پیک موتوری');
+
+    // The address changes to Kashan after the courier was chosen: it is no longer the choice.
+    await shipTo(added.Result.Id);
+    assert.deepEqual(await offered(), ['پست سفارشی', 'پست پیشتاز']);
+    assert.deepEqual(
+      [(await shopper.totals())['ShippingMethod'], (await shopper.totals())['Shipping']],
+      ['', ''],
+    );
+    const refused = await shopper.json<Reply>('PUT', '/api/cart/applyshippingmethod', courier);
+    assert.equal(refused.Success, false);
+    assert.equal(
+      (await shopper.place('Payments.CashOnDelivery')).Message,
+      PLACE_TEXT.noShippingMethod,
+    );
+
+    await shipTo(tehran);
+    assert.equal((await shopper.totals())['ShippingMethod'], 'پیک موتوری');
+  });
+
+  test('a store seeded before the courier had areas gets them at its next start', () => {
+    const areas = () =>
+      store.db
+        .all<{ p: string }>('SELECT state_province AS p FROM shipping_method_areas')
+        .map((a) => a.p);
+    store.db.run('DELETE FROM shipping_method_areas');
+    store.db.run("DELETE FROM meta WHERE key = 'shipping-areas'");
+    ensureCheckoutTables(store.db);
+    assert.deepEqual(areas(), ['تهران']);
+    ensureCheckoutTables(store.db);
+    assert.equal(areas().length, 1);
   });
 
   test('a pickup point needs no address or shipping method and is the order’s pickup address', async () => {

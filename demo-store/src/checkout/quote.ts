@@ -15,8 +15,10 @@ import type { Db } from '../db.ts';
 import { formatMoney } from '../money.ts';
 import { findPaymentMethod, type PaymentMethodRow } from './payment.ts';
 import {
+  destinationProvince,
   findPickupPoint,
   pickupName,
+  shipsTo,
   type PickupPointRow,
   type ShippingMethodRow,
 } from './shipping.ts';
@@ -59,7 +61,9 @@ function shippingChoice(db: Db, customerId: number | null): ShippingChoice | nul
       'SELECT * FROM shipping_methods WHERE id = ?',
       state.shipping_method_id,
     ) ?? null;
-  return method ? { name: method.name, method, point: null } : null;
+  // A method chosen for an address it does not go to (the address changed since) is no choice.
+  if (!method || !shipsTo(db, method, destinationProvince(db, customerId))) return null;
+  return { name: method.name, method, point: null };
 }
 
 /**

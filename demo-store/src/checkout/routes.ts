@@ -61,7 +61,7 @@ export function checkoutRoutes(api: FastifyInstance, db: Db): void {
     const goods = q.totals.subTotal - q.totals.subTotalDiscount;
     return {
       ...envelope,
-      ShippingMethods: shippingMethods(db).map((m) => ({
+      ShippingMethods: shippingMethods(db, customer.id).map((m) => ({
         Name: m.name,
         Description: m.description,
         Fee: formatMoney(m.free_over > 0 && goods >= m.free_over ? 0 : m.fee),
@@ -78,7 +78,7 @@ export function checkoutRoutes(api: FastifyInstance, db: Db): void {
     const body = req.body;
     if (!Array.isArray(body) || body.length < 2 || !body.every((p) => typeof p === 'string'))
       return badRequest(reply);
-    const method = findShippingMethod(db, body[0], body[1]);
+    const method = findShippingMethod(db, customer.id, body[0], body[1]);
     if (!method) return fail(CHECKOUT_TEXT.badShippingMethod);
     updateCheckoutState(db, customer.id, { shipping_method_id: method.id, pick_up_in_store: 0 });
     return ok(null);

@@ -16,6 +16,12 @@ CREATE TABLE IF NOT EXISTS shipping_methods (
   free_over INTEGER NOT NULL DEFAULT 0 CHECK (free_over >= 0),
   display_order INTEGER NOT NULL DEFAULT 0
 );
+-- A method listed here goes only to addresses in its provinces; one not listed goes anywhere.
+CREATE TABLE IF NOT EXISTS shipping_method_areas (
+  shipping_method_id INTEGER NOT NULL REFERENCES shipping_methods (id) ON DELETE CASCADE,
+  state_province TEXT NOT NULL,
+  PRIMARY KEY (shipping_method_id, state_province)
+);
 CREATE TABLE IF NOT EXISTS pickup_points (
   id INTEGER PRIMARY KEY,
   name TEXT NOT NULL,
@@ -191,6 +197,9 @@ CREATE INDEX IF NOT EXISTS payment_attempts_order ON payment_attempts (order_id)
 `;
 
 const FAR_PAST = '2024-03-20T00:00:00.000Z';
+
+/** Where a seeded way of shipping goes, when not everywhere. */
+const SHIPPING_AREAS: [method: string, provinces: string[]][] = [['پیک موتوری', ['تهران']]];
 
 function seedConfiguration(db: Db): void {
   const shipping: [string, string, number, number][] = [
@@ -410,10 +419,23 @@ function seedShopData(db: Db): void {
  */
 export function ensureCheckoutTables(db: Db): void {
   db.raw.exec(SCHEMA);
-  if (getMeta(db, 'checkout-seed') !== undefined) return;
-  db.tx(() => {
-    seedConfiguration(db);
-    if (getMeta(db, 'seed') === 'default') seedShopData(db);
-    setMeta(db, 'checkout-seed', 'done');
-  });
+  if (getMeta(db, 'checkout-seed') === undefined)
+    db.tx(() => {
+      seedConfiguration(db);
+      if (getMeta(db, 'seed') === 'default') seedShopData(db);
+      setMeta(db, 'checkout-seed', 'done');
+    });
+  // Apart from the set-up above, so that a store seeded before the areas existed gets them too.
+  if (getMeta(db, 'shipping-areas') === undefined)
+    db.tx(() => {
+      for (const [method, provinces] of SHIPPING_AREAS)
+        for (const province of provinces)
+          db.run(
+            `INSERT OR IGNORE INTO shipping_method_areas (shipping_method_id, state_province)
+             SELECT id, ? FROM shipping_methods WHERE name = ?`,
+            province,
+            method,
+          );
+      setMeta(db, 'shipping-areas', 'done');
+    });
 }

@@ -22,21 +22,51 @@ export interface PickupPointRow {
   fee: number;
 }
 
-export function shippingMethods(db: Db): ShippingMethodRow[] {
-  return db.all<ShippingMethodRow>('SELECT * FROM shipping_methods ORDER BY display_order, id');
+/**
+ * The province the customer's order goes to: the shipping address's, else the billing address's
+ * (an order shipped to the billing address); null while neither is chosen.
+ */
+export function destinationProvince(db: Db, customerId: number | null): string | null {
+  if (customerId === null) return null;
+  return (
+    db.get<{ name: string | null }>(
+      `SELECT sp.name FROM checkout_addresses c
+         JOIN addresses a ON a.id = COALESCE(c.shipping_address_id, c.billing_address_id)
+           AND a.customer_id = c.customer_id
+         LEFT JOIN state_provinces sp ON sp.id = a.state_province_id
+        WHERE c.customer_id = ?`,
+      customerId,
+    )?.name ?? null
+  );
 }
 
+/** Whether the method goes to the province (a method without areas goes anywhere). */
+export function shipsTo(db: Db, method: ShippingMethodRow, province: string | null): boolean {
+  const areas = db.all<{ state_province: string }>(
+    'SELECT state_province FROM shipping_method_areas WHERE shipping_method_id = ?',
+    method.id,
+  );
+  return areas.length === 0 || areas.some((a) => a.state_province === province);
+}
+
+/** The ways of shipping offered for the customer's order: those that go where it goes. */
+export function shippingMethods(db: Db, customerId: number | null): ShippingMethodRow[] {
+  const province = destinationProvince(db, customerId);
+  return db
+    .all<ShippingMethodRow>('SELECT * FROM shipping_methods ORDER BY display_order, id')
+    .filter((m) => shipsTo(db, m, province));
+}
+
+/** An offered method by its name and provider; null for one that does not go where the order goes. */
 export function findShippingMethod(
   db: Db,
+  customerId: number | null,
   name: string,
   systemName: string,
 ): ShippingMethodRow | null {
   return (
-    db.get<ShippingMethodRow>(
-      'SELECT * FROM shipping_methods WHERE name = ? AND system_name = ?',
-      name,
-      systemName,
-    ) ?? null
+    shippingMethods(db, customerId).find((m) => m.name === name && m.system_name === systemName) ??
+    null
   );
 }
 
