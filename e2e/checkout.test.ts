@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, ignoringZwnj, test } from './fixtures';
 import { activePage } from './shell';
+import { confirmPlaced, continueFromReview, payWith } from './checkout-steps';
 import { saveAddress, signIn, type Shopper } from './shopper';
 
 // The checkout road as the seeded customer walks it: addresses or a pickup point, shipping,
@@ -46,24 +47,6 @@ async function chooseShipping(page: Page, method: string): Promise<Locator> {
   const review = page.locator('app-cart-review');
   await expect(review.locator('app-header ion-title')).toHaveText('بازبینی سبد خرید');
   return review;
-}
-
-/** The review's continue button, once its totals show the order's road. */
-async function continueFromReview(review: Locator): Promise<void> {
-  await expect(review.locator('.summary-total .summary-value')).not.toBeEmpty();
-  await review.getByRole('button', { name: 'ادامه خرید' }).click();
-}
-
-/** Chooses a payment method on the payment screen and presses "پرداخت". */
-async function payWith(page: Page, method: string): Promise<void> {
-  const screen = page.locator('app-payment');
-  await expect(screen.locator('app-header ion-title')).toHaveText('اطلاعات پرداخت');
-  const methods = screen.locator('.payment-methods');
-  await expect(methods.locator('ion-card-title')).toHaveText(ignoringZwnj('روشهای پرداخت'));
-  const applied = page.waitForResponse((r) => r.url().includes('/api/cart/applypaymentmethod'));
-  await methods.locator('ion-radio').filter({ hasText: method }).click();
-  await applied;
-  await screen.getByRole('button', { name: 'پرداخت', exact: true }).click();
 }
 
 /** On the store's gateway page: pays or cancels, and comes back to the app's result screen. */
@@ -126,6 +109,21 @@ test('an address, billing, shipping and the review lead to the gateway; paid, th
   await expect(activePage(page)).toContainText('آدرس ارسال');
 });
 
+test('the same-day courier, for Tehran only, is not offered for an address in Kashan', async ({
+  page,
+  request,
+}) => {
+  const shopper = await signIn(page, request);
+  await saveAddress(shopper, 'رضا', { state: 'اصفهان', city: 'کاشان' });
+  await fillCart(shopper);
+
+  const addresses = await startCheckout(page);
+  await chooseAddress(addresses, 'رضا');
+  await chooseAddress(page.locator('app-billing-address'), 'رضا');
+  const methods = page.locator('app-shipping .shipping-method-name');
+  await expect(methods).toHaveText([/^پست سفارشی /, /^پست پیشتاز /]);
+});
+
 test('a store without the billing step goes from the address to the shipping methods', async ({
   page,
   request,
@@ -185,16 +183,6 @@ async function pickUpAt(page: Page, addresses: Locator, point: string): Promise<
   const review = page.locator('app-cart-review');
   await expect(review.locator('app-header ion-title')).toHaveText('بازبینی سبد خرید');
   return review;
-}
-
-/** The order placed dialog; "تایید" opens the order's details above the home screen. */
-async function confirmPlaced(page: Page): Promise<Locator> {
-  const dialog = page.locator('ion-alert');
-  await expect(dialog.locator('.alert-title')).toHaveText('ثبت سفارش');
-  await dialog.getByRole('button', { name: 'تایید' }).click();
-  const details = page.locator('app-order-details');
-  await expect(details.locator('app-header ion-title')).toHaveText('جزئیات سفارش');
-  return details;
 }
 
 test('a pickup point skips billing and shipping; paid on delivery, the order is collected there', async ({

@@ -75,14 +75,24 @@ export async function signIn(page: Page, request: APIRequestContext): Promise<Sh
   };
 }
 
-/** Saves an address in the customer's book (the editor has its own journey); answers its id. */
+/**
+ * Saves an address in the customer's book (the editor has its own journey), in the first province
+ * and city the store lists unless `where` names them; answers its id.
+ */
 export async function saveAddress(
   shopper: Shopper,
   firstName: string,
+  where: { state?: string; city?: string } = {},
 ): Promise<number | undefined> {
+  const pick = (options: Option[], text?: string) =>
+    text === undefined ? options[0] : options.find((o) => o.Text === text);
   const [country] = await shopper.api<Option[]>('GET', 'address/availablecountries/');
-  const [state] = await shopper.api<Option[]>('GET', `address/availablestates/${country!.Value}`);
-  const [city] = await shopper.api<Option[]>('GET', `address/availablecities/${state!.Value}`);
+  const states = await shopper.api<Option[]>('GET', `address/availablestates/${country!.Value}`);
+  const state = pick(states, where.state);
+  expect(state, where.state).toBeDefined();
+  const cities = await shopper.api<Option[]>('GET', `address/availablecities/${state!.Value}`);
+  const city = pick(cities, where.city);
+  expect(city, where.city).toBeDefined();
   const saved = await shopper.api<{
     Success: boolean;
     Message?: string | null;
