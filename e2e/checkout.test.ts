@@ -21,10 +21,30 @@ async function fillCart(shopper: Shopper, count = 1, from = 1): Promise<number[]
   return added;
 }
 
+/** Which way an arrow icon is drawn on screen, after the kit's right-to-left flip. */
+function arrowPoints(icon: Locator): Promise<'left' | 'right'> {
+  return icon.evaluate((el) => {
+    const name = String((el as HTMLElement & { name?: string }).name ?? '');
+    const drawn = name.startsWith('arrow-back') ? -1 : name.startsWith('arrow-forward') ? 1 : 0;
+    if (!drawn) throw new Error(`not an arrow: ${name}`);
+    const inner = el.shadowRoot?.querySelector('.icon-inner');
+    const flipped = inner && getComputedStyle(inner).transform.startsWith('matrix(-1') ? -1 : 1;
+    return drawn * flipped < 0 ? 'left' : 'right';
+  });
+}
+
+/** A button that moves on points ahead (left), the other way from the header's back arrow. */
+async function expectPointsForward(screen: Locator, text: string): Promise<void> {
+  const icon = screen.locator('ion-button').filter({ hasText: text }).locator('ion-icon');
+  await expect(icon).toBeVisible();
+  expect(await arrowPoints(icon)).toBe('left');
+}
+
 /** Opens the cart tab and goes on to checkout, as the shopper does. */
 async function startCheckout(page: Page): Promise<Locator> {
   await page.goto('/tabs/cart');
   const cart = page.locator('app-cart');
+  await expectPointsForward(cart, 'تکمیل خرید');
   await cart.getByRole('button', { name: 'تکمیل خرید' }).click();
   const screen = page.locator('app-shipping-address');
   await expect(screen.locator('app-header ion-title')).toHaveText('انتخاب آدرس ارسال');
@@ -32,11 +52,9 @@ async function startCheckout(page: Page): Promise<Locator> {
 }
 
 async function chooseAddress(screen: Locator, name: string): Promise<void> {
-  await screen
-    .locator('app-address-card')
-    .filter({ hasText: name })
-    .getByRole('button', { name: 'ارسال به این آدرس' })
-    .click();
+  const card = screen.locator('app-address-card').filter({ hasText: name });
+  await expectPointsForward(card, 'ارسال به این آدرس');
+  await card.getByRole('button', { name: 'ارسال به این آدرس' }).click();
 }
 
 async function chooseShipping(page: Page, method: string): Promise<Locator> {
@@ -51,6 +69,8 @@ async function chooseShipping(page: Page, method: string): Promise<Locator> {
 /** The review's continue button, once its totals show the order's road. */
 async function continueFromReview(review: Locator): Promise<void> {
   await expect(review.locator('.summary-total .summary-value')).not.toBeEmpty();
+  await expectPointsForward(review, 'ادامه خرید');
+  expect(await arrowPoints(review.locator('app-header .header-back ion-icon'))).toBe('right');
   await review.getByRole('button', { name: 'ادامه خرید' }).click();
 }
 
@@ -63,6 +83,7 @@ async function payWith(page: Page, method: string): Promise<void> {
   const applied = page.waitForResponse((r) => r.url().includes('/api/cart/applypaymentmethod'));
   await methods.locator('ion-radio').filter({ hasText: method }).click();
   await applied;
+  await expectPointsForward(screen.locator('ion-footer'), 'پرداخت');
   await screen.getByRole('button', { name: 'پرداخت', exact: true }).click();
 }
 
@@ -181,6 +202,7 @@ async function pickUpAt(page: Page, addresses: Locator, point: string): Promise<
   await expect(addresses.locator('.choice-line')).toHaveText('انتخاب نقطه دریافت');
   await expect(addresses.locator('app-address-card')).toHaveCount(0);
   await expect(addresses.locator('ion-fab')).toHaveCount(0);
+  await expectPointsForward(addresses.locator('ion-card').filter({ hasText: point }), 'انتخاب');
   await addresses.getByRole('button', { name: `انتخاب ${point}` }).click();
   const review = page.locator('app-cart-review');
   await expect(review.locator('app-header ion-title')).toHaveText('بازبینی سبد خرید');
