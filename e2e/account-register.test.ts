@@ -9,8 +9,6 @@ import {
   expectDialog,
   fillRegistration,
   latestCode,
-  logIn,
-  loginScreen,
   newCustomer,
   openLoginFromMenu,
   openRegistration,
@@ -34,13 +32,13 @@ async function register(page: Page): Promise<NewCustomer> {
   return customer;
 }
 
-/** The new customer ends logged in: by the store's automatic login, or by logging in. */
-async function expectCustomerCanShop(page: Page, customer: NewCustomer): Promise<void> {
-  await expect(page).toHaveURL(/\/tabs\/(home|login)$/);
+/** The store logs a new customer in on activation: the app lands home with the customer's menu. */
+async function expectLoggedInAtHome(page: Page, customer: NewCustomer): Promise<void> {
+  await expect(page).toHaveURL(/\/tabs\/home(\?refreshPage=true)?$/);
+  await expect(page.locator('app-login')).toBeHidden();
   const menu = await openMenu(page);
-  if (await menu.getByText('حساب کاربری من').isVisible()) return;
-  await menu.getByText(TEXT.loginTitle).click();
-  await logIn(page, await loginScreen(page), customer.mobile, customer.password);
+  await expect(menu.getByText('حساب کاربری من')).toBeVisible();
+  await expect(menu.getByText(`${customer.firstName} ${customer.lastName}`)).toBeVisible();
 }
 
 test('a new customer registers and activates the account in the dialog, after a wrong code', async ({
@@ -55,9 +53,9 @@ test('a new customer registers and activates the account in the dialog, after a 
   await expect(page.locator('ion-alert .alert-sub-title')).toHaveText(TEXT.activationRepeated);
   await enterDialogCode(page, code);
   await expectDialog(page, TEXT.activated, /.+/);
-  // The dialog's success leaves the result screen for the login tab.
-  await expect(page).not.toHaveURL(/registration-result/);
-  await expectCustomerCanShop(page, customer);
+  // The dialog's success leaves the result screen for the login tab, which a logged-in customer
+  // does not stay on.
+  await expectLoggedInAtHome(page, customer);
 });
 
 test('a new customer activates the account on the result screen, with a wrong code first and a re-send', async ({
@@ -96,5 +94,5 @@ test('a new customer activates the account on the result screen, with a wrong co
   await screen.getByRole('button', { name: 'تایید' }).click();
   await expectDialog(page, TEXT.activated, /.+/);
   await expect(page).toHaveURL(/\/tabs\/home$/);
-  await expectCustomerCanShop(page, customer);
+  await expectLoggedInAtHome(page, customer);
 });

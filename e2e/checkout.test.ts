@@ -1,7 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, ignoringZwnj, test } from './fixtures';
 import { activePage } from './shell';
-import { confirmPlaced, continueFromReview, payWith } from './checkout-steps';
+import {
+  arrowPoints,
+  confirmPlaced,
+  continueFromReview,
+  expectPointsForward,
+  payWith,
+} from './checkout-steps';
 import { saveAddress, signIn, type Shopper } from './shopper';
 
 // The checkout road as the seeded customer walks it: addresses or a pickup point, shipping,
@@ -26,6 +32,7 @@ async function fillCart(shopper: Shopper, count = 1, from = 1): Promise<number[]
 async function startCheckout(page: Page): Promise<Locator> {
   await page.goto('/tabs/cart');
   const cart = page.locator('app-cart');
+  await expectPointsForward(cart, 'تکمیل خرید');
   await cart.getByRole('button', { name: 'تکمیل خرید' }).click();
   const screen = page.locator('app-shipping-address');
   await expect(screen.locator('app-header ion-title')).toHaveText('انتخاب آدرس ارسال');
@@ -33,11 +40,9 @@ async function startCheckout(page: Page): Promise<Locator> {
 }
 
 async function chooseAddress(screen: Locator, name: string): Promise<void> {
-  await screen
-    .locator('app-address-card')
-    .filter({ hasText: name })
-    .getByRole('button', { name: 'ارسال به این آدرس' })
-    .click();
+  const card = screen.locator('app-address-card').filter({ hasText: name });
+  await expectPointsForward(card, 'ارسال به این آدرس');
+  await card.getByRole('button', { name: 'ارسال به این آدرس' }).click();
 }
 
 async function chooseShipping(page: Page, method: string): Promise<Locator> {
@@ -179,6 +184,7 @@ async function pickUpAt(page: Page, addresses: Locator, point: string): Promise<
   await expect(addresses.locator('.choice-line')).toHaveText('انتخاب نقطه دریافت');
   await expect(addresses.locator('app-address-card')).toHaveCount(0);
   await expect(addresses.locator('ion-fab')).toHaveCount(0);
+  await expectPointsForward(addresses.locator('ion-card').filter({ hasText: point }), 'انتخاب');
   await addresses.getByRole('button', { name: `انتخاب ${point}` }).click();
   const review = page.locator('app-cart-review');
   await expect(review.locator('app-header ion-title')).toHaveText('بازبینی سبد خرید');

@@ -5,7 +5,12 @@ import { PlatformService } from '../core/platform/platform.service';
 import { ApiTestBed, settle, setupApiTest } from '../../testing/api-testing';
 import { FakeInAppBrowser } from '../../testing/fake-in-app-browser';
 import { FakePlatformName, FakePlatformService } from '../../testing/fake-ports';
-import { OrderService, gatewayAddress, orderIdOf } from './order.service';
+import {
+  LANDING_PAGE_LOAD_LIMIT_MS,
+  OrderService,
+  gatewayAddress,
+  orderIdOf,
+} from './order.service';
 
 const GATEWAY = 'https://pay.test/start?token=a%20b';
 const FAILED = Symbol('no reply');
@@ -122,19 +127,40 @@ describe('OrderService', () => {
       expect(browser.actions).toEqual(['show']);
     });
 
-    it('closes at the landing page start, even when it never stops loading, and completes', async () => {
+    it('hides at the landing page start and closes at its load stop, then completes', async () => {
       const seen = await pay(GATEWAY);
       browser.emit('loadstart', 'https://pay.test/start');
       browser.emit('loadstop', 'https://pay.test/start');
       expect(browser.actions).toEqual(['show']);
-      expect(seen).toEqual({ next: 0, complete: 0 });
-      // Recognised in any letter case; it hands on to another address before it stops loading.
+      // Recognised in any letter case; hidden, but left to finish loading.
       browser.emit('loadstart', 'HTTP://SHOP.TEST/Checkout/PaymentResult?ref=abc');
+      expect(browser.actions).toEqual(['show', 'hide']);
+      expect(seen).toEqual({ next: 0, complete: 0 });
+      browser.emit('loadstop', 'http://shop.test/checkout/paymentresult?ref=abc');
       expect(browser.actions).toEqual(['show', 'hide', 'close']);
-      browser.emit('loadstop', 'demoshop://paymentresult?success=true');
-      browser.emit('exit');
       expect(seen).toEqual({ next: 1, complete: 1 });
-      expect(browser.actions).toEqual(['show', 'hide', 'close']);
+    });
+
+    it('closes a hidden landing page that never stops loading once the time limit has passed', async () => {
+      const seen = await pay(GATEWAY);
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      try {
+        browser.emit('loadstart', 'http://shop.test/checkout/paymentresult');
+        // The page hands on to the app's own address, whose load is no landing page's.
+        browser.emit('loadstart', 'demoshop://paymentresult?success=true');
+        browser.emit('loadstop', 'demoshop://paymentresult?success=true');
+        vi.advanceTimersByTime(LANDING_PAGE_LOAD_LIMIT_MS - 1);
+        expect(browser.actions).toEqual(['show', 'hide']);
+        expect(seen.next).toBe(0);
+        vi.advanceTimersByTime(1);
+        expect(browser.actions).toEqual(['show', 'hide', 'close']);
+        expect(seen).toEqual({ next: 1, complete: 1 });
+        // Nothing is closed twice.
+        vi.runAllTimers();
+        expect(browser.actions).toEqual(['show', 'hide', 'close']);
+      } finally {
+        vi.useRealTimers();
+      }
     });
 
     it('completes once when the customer closes the browser before the landing page', async () => {

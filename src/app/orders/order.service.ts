@@ -12,6 +12,12 @@ import { PlatformService } from '../core/platform/platform.service';
 import { CartItem, OrderAddress, OrderDetails, OrderList, OrderSummary } from '../cart/cart.models';
 import { isPaymentLandingPage } from '../checkout/payment-landing';
 
+/**
+ * How long the hidden browser may take to finish loading the store's landing page before it is
+ * closed all the same: a page that never reports its load stop must not hold the payment open.
+ */
+export const LANDING_PAGE_LOAD_LIMIT_MS = 10_000;
+
 // The gateway's address may carry a payment session: it is never written to the log.
 const notOpened = () => logFailure('gateway not opened')(new Error('the browser refused it'));
 
@@ -121,7 +127,7 @@ export class OrderService {
   /**
    * Sends the customer to the store's gateway for a placed order. Emits once (no value) and
    * completes when the gateway is over as far as the app can tell: at once for an order with no
-   * gateway address, or when the in-app browser has gone (the store's landing page reached, or
+   * gateway address, or when the in-app browser has gone (the store's landing page loaded, or
    * closed by the customer). Where the gateway runs outside the app it never emits: the store's
    * return opens the payment result. A failed address request is logged and never emits.
    */
@@ -161,18 +167,29 @@ export class OrderService {
     }
     const gateway = await this.browser.open(url, '_self', 'location=yes');
     if (!gateway) return notOpened();
-    let landed = false;
+    let hidden = false;
+    let closed = false;
+    let limit: ReturnType<typeof setTimeout> | undefined;
+    const close = () => {
+      clearTimeout(limit);
+      if (closed) return;
+      closed = true;
+      gateway.close();
+    };
     const watch = gateway.events.subscribe((event: BrowserEvent) => {
       if (event.type === 'exit') {
+        clearTimeout(limit);
         watch.unsubscribe();
         return finish();
       }
-      if (landed || !this.isLandingPage(event.url)) return;
-      // The landing page hands on to another address (the app's own) as soon as it has loaded,
-      // so its own load stop may never be reported: its start ends the payment.
-      landed = true;
+      if (!this.isLandingPage(event.url)) return;
+      if (event.type === 'loadstop') return close();
+      // Hidden at once, closed once it has loaded: by then the store has recorded the payment
+      // that the app reads next.
+      if (hidden) return;
+      hidden = true;
       gateway.hide();
-      gateway.close();
+      limit = setTimeout(close, LANDING_PAGE_LOAD_LIMIT_MS);
     });
     gateway.show();
   }

@@ -16,6 +16,7 @@ import { HOME_URL } from './app.routes';
 import { BackKeyService } from './back-key.service';
 import { ConnectionWatchService } from './connection.service';
 import { DeepLinkService } from './deep-link.service';
+import { OverlayLeaveService } from './overlay-leave.service';
 import { PushSetupService } from './push.service';
 import { isAppEntry, isKnownScreen } from './route-match';
 import { SettingsCacheService } from './settings-cache.service';
@@ -39,6 +40,7 @@ export class StartupService {
   private readonly connection = inject(ConnectionWatchService);
   private readonly push = inject(PushSetupService);
   private readonly deepLinks = inject(DeepLinkService);
+  private readonly overlays = inject(OverlayLeaveService);
   private readonly update = inject(UpdateCheckService);
   private readonly settingsCache = inject(SettingsCacheService);
   private readonly sideMenu = inject(SideMenuService);
@@ -97,6 +99,7 @@ export class StartupService {
       target = !this.common.hasSeenIntro ? '/intro' : keep ? null : HOME_URL;
     }
     this.deepLinks.listen();
+    this.overlays.install();
     // The first navigations and the start-up requests go out in the task after the root
     // view's. The router's own first navigation waits for this (the app's routes are provided
     // without one); this one goes after it, so the first cannot replace it.

@@ -1,5 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
+import { Subject } from 'rxjs';
 import { vi } from 'vitest';
 import { ApiTestBed, settle, setupApiTest } from '../../../testing/api-testing';
 import { AlertHelper } from '../../core/dialogs/alert-helper.service';
@@ -32,7 +34,7 @@ describe('LoginPage', () => {
     finishRegistration: ReturnType<typeof vi.fn>;
   };
 
-  async function setup(stored: Record<string, string> = {}) {
+  async function setup(stored: Record<string, string> = {}, outlet?: { activateEvents: unknown }) {
     dialogs = [];
     nav = {
       navigateRoot: vi.fn(async () => true),
@@ -56,6 +58,7 @@ describe('LoginPage', () => {
         },
         { provide: NavController, useValue: nav },
         { provide: ActivationService, useValue: activation },
+        ...(outlet ? [{ provide: IonRouterOutlet, useValue: outlet }] : []),
         {
           provide: DeviceInfoPort,
           useValue: {
@@ -202,6 +205,30 @@ describe('LoginPage', () => {
       expect(nav.navigateRoot).toHaveBeenCalledWith('/tabs/home', {
         queryParams: { refreshPage: true },
       });
+    });
+
+    it('leads home as well when the tab screen comes back from a screen above, asking once a showing', async () => {
+      const activated = new Subject<unknown>();
+      await setup({ access_token: 'tok' }, { activateEvents: activated });
+      const { page } = open();
+      const known = () => t.answer('/account/currentcustomer', { Fullname: 'سارا' });
+      // Its tab chosen: the kit's own event, then the outlet's activation of the same showing.
+      page.ionViewDidEnter();
+      activated.next(page);
+      known();
+      await settle();
+      expect(nav.navigateRoot).toHaveBeenCalledTimes(1);
+      // Back from the registration result: the outlet's activation alone.
+      activated.next(page);
+      known();
+      await settle();
+      expect(nav.navigateRoot).toHaveBeenCalledTimes(2);
+      expect(nav.navigateRoot).toHaveBeenLastCalledWith('/tabs/home', {
+        queryParams: { refreshPage: true },
+      });
+      // Another tab child's activation is not this screen's.
+      activated.next({});
+      t.http.verify();
     });
 
     it('stays when the reload fails, and asks nothing without a token', async () => {

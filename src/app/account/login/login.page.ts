@@ -6,6 +6,7 @@ import {
   inject,
   signal,
 } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -13,6 +14,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
@@ -83,6 +85,8 @@ export class LoginPage implements OnInit {
   readonly loginModel = signal<LoginModel | null>(null);
   /** The eye toggle; the password shows only while it is on and the password is not empty. */
   readonly showPassword = signal(false);
+  /** Whether the kit reported this showing itself, before the outlet's activation that ends it. */
+  private enteredByKit = false;
 
   readonly form = new FormGroup({
     username: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
@@ -102,6 +106,15 @@ export class LoginPage implements OnInit {
     addIcons({ personAddOutline, logInOutline, eye, eyeOff });
     normaliseDigitsAsTyped(this.form.controls.username);
     normaliseDigitsAsTyped(this.form.controls.password);
+    // When the tab screen comes back from a screen above it (the registration result, say) the
+    // kit tells its tab child nothing: the tab's outlet only activates the child again.
+    inject(IonRouterOutlet, { optional: true })
+      ?.activateEvents.pipe(takeUntilDestroyed())
+      .subscribe((page: unknown) => {
+        if (page !== this) return;
+        if (this.enteredByKit) this.enteredByKit = false;
+        else this.leaveIfLoggedIn();
+      });
   }
 
   ngOnInit(): void {
@@ -123,8 +136,13 @@ export class LoginPage implements OnInit {
     this.header.pageTitle = LOGIN_TITLE;
   }
 
-  /** A customer whose stored token the store still accepts does not stay here. */
   ionViewDidEnter(): void {
+    this.enteredByKit = true;
+    this.leaveIfLoggedIn();
+  }
+
+  /** A customer whose stored token the store still accepts does not stay here. */
+  private leaveIfLoggedIn(): void {
     if (!this.auth.isAuthorized) return;
     this.auth.getInfo().subscribe({
       next: () => {

@@ -7,7 +7,7 @@ import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { add } from '../../core/ui/icons/add';
-import { arrowBack } from '../../core/ui/icons/arrow-back';
+import { arrowForward } from '../../core/ui/icons/arrow-forward';
 import { create } from '../../core/ui/icons/create';
 import { trash } from '../../core/ui/icons/trash';
 import { PersianDigitsPipe } from '../../core/ui/persian-digits.pipe';
@@ -47,7 +47,7 @@ export class AddressCardComponent {
   readonly onSelect = output<void>();
 
   constructor() {
-    addIcons({ add, arrowBack, create, trash });
+    addIcons({ add, arrowForward, create, trash });
   }
 
   protected fullName(a: Address): string {

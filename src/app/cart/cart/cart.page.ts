@@ -19,7 +19,7 @@ import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { arrowBackOutline } from '../../core/ui/icons/arrow-back-outline';
+import { arrowForward } from '../../core/ui/icons/arrow-forward';
 import { trash } from '../../core/ui/icons/trash';
 import { AuthService } from '../../account/auth.service';
 import { LOGIN_URL } from '../../core/api/api.interceptor';
@@ -96,7 +96,7 @@ export class CartPage {
   private applyAgain = false;
 
   constructor() {
-    addIcons({ trash, arrowBackOutline });
+    addIcons({ trash, arrowForward });
     this.cart.cartCountChanged.pipe(takeUntilDestroyed()).subscribe(() => this.shakeTotal());
     inject(DestroyRef).onDestroy(() => {
       clearTimeout(this.arrivalTimer);

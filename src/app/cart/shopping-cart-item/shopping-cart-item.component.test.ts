@@ -185,4 +185,17 @@ describe('ShoppingCartItemComponent', () => {
     (root.querySelector('.cart-item-head') as HTMLElement).click();
     expect(navigateForward).toHaveBeenCalledWith(['/product-details', 103]);
   });
+
+  it.each([
+    ["the store's alternative text", 'هدفون سفید', 'هدفون سفید'],
+    ['none', null, ''],
+  ])('gives the picture %s as its alternative text', (_what, AlternateText, alt) => {
+    const entry = {
+      ...line(1, 1),
+      Picture: { ImageUrl: 'https://shop.test/1.jpg', AlternateText },
+    };
+    const { fixture } = mount(entry, true);
+    const picture = (fixture.nativeElement as HTMLElement).querySelector('.cart-item-picture');
+    expect(picture?.getAttribute('alt')).toBe(alt);
+  });
 });

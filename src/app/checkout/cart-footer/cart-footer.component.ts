@@ -4,11 +4,10 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { arrowBackOutline } from '../../core/ui/icons/arrow-back-outline';
 import { arrowForward } from '../../core/ui/icons/arrow-forward';
 
 /**
- * A screen's footer: one centred button. An icon other than the two registered here must be
+ * A screen's footer: one centred button. An icon other than the one registered here must be
  * registered by the screen that names it.
  */
 @Component({
@@ -48,6 +47,6 @@ export class CartFooterComponent {
   readonly next = output<void>({ alias: 'on-next' });
 
   constructor() {
-    addIcons({ arrowForward, arrowBackOutline });
+    addIcons({ arrowForward });
   }
 }

@@ -14,7 +14,7 @@ import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { arrowBackOutline } from '../../core/ui/icons/arrow-back-outline';
+import { arrowForward } from '../../core/ui/icons/arrow-forward';
 import { firstValueFrom } from 'rxjs';
 import { PlaceOrderResult } from '../../cart/cart.models';
 import { CartService } from '../../cart/cart.service';
@@ -81,7 +81,7 @@ export class PaymentPage {
   private placing = false;
 
   constructor() {
-    addIcons({ arrowBackOutline });
+    addIcons({ arrowForward });
     void this.loader.load('payment methods', this.payment.get(), (r) => this.record.set(r));
     this.cart.getTotal().subscribe({ error: logFailure('totals not loaded') });
   }

@@ -11,7 +11,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { addIcons } from 'ionicons';
 import { add } from '../../core/ui/icons/add';
-import { arrowBack } from '../../core/ui/icons/arrow-back';
+import { arrowForward } from '../../core/ui/icons/arrow-forward';
 import { AddressCardComponent } from '../../addresses/address-card/address-card.component';
 import { IonCheckbox } from '../../core/forms/controls/ion-checkbox';
 import { OrderSettings } from '../../core/settings/settings.models';
@@ -55,7 +55,7 @@ export class ShippingAddressPage extends AddressChoice {
 
   constructor() {
     super();
-    addIcons({ add, arrowBack });
+    addIcons({ add, arrowForward });
     void this.loader.load('address book', this.addresses.get(), () => undefined);
     void this.loader.load('order settings', inject(SettingsService).getOrderSettings(), (s) => {
       this.orderSettings = s;
