@@ -1,13 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, ignoringZwnj, test } from './fixtures';
 import { activePage } from './shell';
-import {
-  arrowPoints,
-  confirmPlaced,
-  continueFromReview,
-  expectPointsForward,
-  payWith,
-} from './checkout-steps';
+import { confirmPlaced, continueFromReview, expectPointsForward, payWith } from './checkout-steps';
 import { saveAddress, signIn, type Shopper } from './shopper';
 
 // The checkout road as the seeded customer walks it: addresses or a pickup point, shipping,
