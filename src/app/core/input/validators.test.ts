@@ -6,6 +6,7 @@ import {
   PhoneNumberRegex,
   PostalCodeRegex,
   checkNationalCodeValidation,
+  digitsPattern,
   mobileNumberValidator,
   nationalCodeValidator,
 } from './validators';
@@ -93,7 +94,9 @@ describe('checkNationalCodeValidation', () => {
     ['1234567', false],
     ['1', false],
     ['', true],
-    [persian('1234567891'), false],
+    [persian('1234567891'), true],
+    [arabic('0012345679'), true],
+    [persian('1234567890'), false],
     ['12345678a1', false],
     // Only the last ten characters are checked.
     ['991234567891', true],
@@ -131,6 +134,41 @@ describe('checkNationalCodeValidation', () => {
     expect(validate('1234567891')).toBeNull();
     expect(validate('')).toBeNull();
     expect(validate('1234567890')).toEqual({ nationalCodeName: '1234567890' });
+  });
+});
+
+// Every check of a number field takes the number as a Persian keyboard types it.
+describe('checks on numbers typed in any digits', () => {
+  const postal = digitsPattern(PostalCodeRegex, 'postalCode');
+  const phone = digitsPattern(PhoneNumberRegex, 'phone');
+  const checks = {
+    mobile: mobileNumberValidator(),
+    national: nationalCodeValidator(),
+    postal,
+    phone,
+  };
+  it.each<[keyof typeof checks, string, boolean]>([
+    ['mobile', '09351112233', true],
+    ['mobile', '08121234567', false],
+    ['national', '0012345679', true],
+    ['national', '0012345678', false],
+    ['postal', '1434863111', true],
+    ['postal', '14348-63111', true],
+    ['postal', '143486311', false],
+    ['phone', '22334455', true],
+    ['phone', '12334455', false],
+  ])('%s %s passes: %s, in every script', (check, ascii, ok) => {
+    for (const typed of [ascii, persian(ascii), arabic(ascii)]) {
+      const errors = checks[check](new FormControl(typed));
+      expect(errors === null, typed).toBe(ok);
+      // A refusal names the value as it was typed.
+      if (!ok) expect(Object.values(errors!)).toEqual([typed]);
+    }
+  });
+
+  it('lets an empty value pass a pattern', () => {
+    expect(postal(new FormControl(''))).toBeNull();
+    expect(postal(new FormControl(null))).toBeNull();
   });
 });
 
