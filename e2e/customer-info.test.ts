@@ -63,6 +63,39 @@ test('the customer edits her data, typed in Persian digits, and it is saved', as
   } satisfies Partial<ProfileInfo>);
 });
 
+test('values the store holds that break the rules are marked as soon as they are shown', async ({
+  page,
+  request,
+}) => {
+  await signInAs(page, request, SARA);
+  const profile = await openProfile(page);
+  // A record another client saved under looser rules.
+  await page.route('**/api/user/getprofileinfo', async (route) => {
+    const reply = await route.fetch();
+    const info = (await reply.json()) as Record<string, unknown>;
+    await route.fulfill({
+      response: reply,
+      json: { ...info, FirstName: '', Mobile: '0912', DateOfBirthYear: 1250 },
+    });
+  });
+  await profile.locator('.profile-customer').click();
+  const screen = page.locator('app-customer-info');
+  await expect(field(screen, 'Mobile')).toHaveValue('0912');
+
+  for (const name of ['FirstName', 'Mobile', 'DateOfBirthYear'])
+    await expect(field(screen, name)).toHaveAttribute('aria-invalid', 'true');
+  await expect(screen.locator('[data-field="DateOfBirthYear"]')).toContainText(
+    'عددی از ۱۳۰۰ تا ۱۴۰۰ وارد نمایید.',
+  );
+  await expect(field(screen, 'LastName')).not.toHaveAttribute('aria-invalid', 'true');
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+
+  // Mended, a field loses its mark at once.
+  await field(screen, 'FirstName').fill('سارا');
+  await expect(field(screen, 'FirstName')).not.toHaveAttribute('aria-invalid', 'true');
+  await expect(field(screen, 'Mobile')).toHaveAttribute('aria-invalid', 'true');
+});
+
 // A small PNG: the picture is sent as the file holds it.
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAFklEQVR4nGP4z8Dwn4GBgYGJAQoAAB8fAQF+2mOuAAAAAElFTkSuQmCC',
