@@ -149,6 +149,28 @@ test('an avatar chosen from a file shows in the side menu until it is removed', 
   await expect(menuAvatar).toHaveAttribute('src', 'assets/icon/default-avatar.jpg');
 });
 
+test('a picture larger than the store keeps is sent, and the store says why it refused it', async ({
+  page,
+  request,
+}) => {
+  await signInAs(page, request, SARA);
+  const screen = await openCustomerInfo(page);
+  await screen.getByRole('button', { name: 'تغییر آواتار' }).click();
+  const sheet = page.locator('ion-modal.change-photo-sheet');
+  const chooser = page.waitForEvent('filechooser');
+  const sent = page.waitForRequest((r) => r.url().endsWith('/api/User/UploadAvatar'));
+  await sheet.getByRole('button', { name: 'تغییر آواتار' }).click();
+  // Just over the demo store's limit of 1 MiB.
+  const big = Buffer.concat([PNG, Buffer.alloc(1024 * 1024)]);
+  await (await chooser).setFiles({ name: 'big.png', mimeType: 'image/png', buffer: big });
+  expect(((await sent).postDataJSON() as number[]).length).toBe(big.length);
+  await expectDialog(page, 'خطا', 'حجم تصویر بیش از حد مجاز است. حداکثر حجم تصویر ۱ مگابایت است.');
+  await expect(screen.locator('.info-avatar img')).toHaveAttribute(
+    'src',
+    'assets/icon/default-avatar.jpg',
+  );
+});
+
 async function backToProfile(page: Page, screen: Locator): Promise<void> {
   await screen.locator('app-header .header-back').click();
   await expect(page).toHaveURL(/\/tabs\/profile$/);
