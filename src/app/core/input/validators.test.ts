@@ -1,5 +1,6 @@
 import { FormControl } from '@angular/forms';
-import { replaceNonEnglishNumbers, toPersianDigits } from './digits';
+import { replaceNonEnglishNumbers, toPersianAmount, toPersianDigits } from './digits';
+import { PersianDigitsPipe } from '../ui/persian-digits.pipe';
 import {
   FaxNumberRegex,
   MobileNumberRegex,
@@ -184,5 +185,30 @@ describe('toPersianDigits', () => {
     [undefined, ''],
   ])('%s → %s', (input, expected) => {
     expect(toPersianDigits(input)).toBe(expected);
+  });
+});
+
+describe('toPersianAmount', () => {
+  it.each([
+    [25815000, '۲۵٬۸۱۵٬۰۰۰'],
+    ['25815000', '۲۵٬۸۱۵٬۰۰۰'],
+    ['۲۵۸۱۵۰۰۰', '۲۵٬۸۱۵٬۰۰۰'],
+    [2343, '۲٬۳۴۳'],
+    [999, '۹۹۹'],
+    [0, '۰'],
+    [-1234567, '-۱٬۲۳۴٬۵۶۷'],
+    [1234.5678, '۱٬۲۳۴٫۵۶۷۸'],
+    // Not one number: the digits only.
+    ['1405/1/1', '۱۴۰۵/۱/۱'],
+    ['12000 ریال', '۱۲۰۰۰ ریال'],
+    [null, ''],
+  ])('%s → %s', (input, expected) => {
+    expect(toPersianAmount(input)).toBe(expected);
+  });
+
+  it('is the pipe’s grouped form; the plain form keeps every digit together', () => {
+    const pipe = new PersianDigitsPipe();
+    expect(pipe.transform(25815000, 'group')).toBe('۲۵٬۸۱۵٬۰۰۰');
+    expect(pipe.transform(25815000)).toBe('۲۵۸۱۵۰۰۰');
   });
 });
