@@ -53,9 +53,7 @@ test('the order list leads to each order, and an unpaid one is paid again from i
   }
 
   // The cash order: delivered to the address, paid on delivery, nothing to pay here.
-  await cards
-    .filter({ hasText: orders.find((o) => o.Id === cashOrder)!.CustomOrderNumber })
-    .click();
+  await cards.nth(orders.findIndex((o) => o.Id === cashOrder)).click();
   await expect(page).toHaveURL(new RegExp(`/order-details\\?id=${cashOrder}$`));
   const details = page.locator('app-order-details');
   await expect(header(details)).toHaveText('جزئیات سفارش');
