@@ -96,3 +96,32 @@ test('a new customer activates the account on the result screen, with a wrong co
   await expect(page).toHaveURL(/\/tabs\/home$/);
   await expectLoggedInAtHome(page, customer);
 });
+
+const persian = (ascii: string) =>
+  ascii.replace(/[0-9]/g, (d) => String.fromCharCode(0x06f0 + Number(d)));
+
+test('a customer on a Persian keyboard registers with every number in Persian digits', async ({
+  page,
+}) => {
+  await startAtHome(page);
+  const form = await openRegistration(await openLoginFromMenu(page));
+  const customer = newCustomer();
+  const ascii = {
+    NationalCode: '0012345679',
+    Mobile: customer.mobile,
+    Phone: '22334455',
+    Fax: '22334466',
+    VatNumber: '411111111111',
+    ZipPostalCode: '1434863111',
+  };
+  const typed = Object.fromEntries(Object.entries(ascii).map(([k, v]) => [k, persian(v)]));
+  await fillRegistration(form, customer, typed);
+  for (const name of Object.keys(ascii))
+    await expect(form.locator(`[data-field="${name}"] input`)).toHaveValue(typed[name]!);
+
+  const sent = page.waitForRequest((r) => r.url().endsWith('/api/account/register'));
+  await submitRegistration(form);
+  expect((await sent).postDataJSON()).toMatchObject(ascii);
+  // The store took it: the account waits for its activation code.
+  await expect(page.locator('ion-alert .alert-title')).toHaveText(TEXT.activationHeader);
+});

@@ -121,8 +121,15 @@ export async function openRegistration(login: Locator): Promise<Locator> {
   return form;
 }
 
-/** Fills every field the store's switches show with a value its rules accept. */
-export async function fillRegistration(form: Locator, customer: NewCustomer): Promise<void> {
+/**
+ * Fills every field the store's switches show with a value its rules accept; `typed` replaces
+ * some of those values.
+ */
+export async function fillRegistration(
+  form: Locator,
+  customer: NewCustomer,
+  typed: Record<string, string> = {},
+): Promise<void> {
   const values: Record<string, string> = {
     FirstName: customer.firstName,
     LastName: customer.lastName,
@@ -140,6 +147,7 @@ export async function fillRegistration(form: Locator, customer: NewCustomer): Pr
     ZipPostalCode: '1234567890',
     Password: customer.password,
     ConfirmPassword: customer.password,
+    ...typed,
   };
   for (const [name, value] of Object.entries(values)) {
     const input = form.locator(`[data-field="${name}"] input`);

@@ -74,8 +74,10 @@ test('an address is added with the region cascade and a map point, edited and de
   await input(editor, 'field-first-name').fill('سارا');
   await input(editor, 'field-last-name').fill('محمدی');
   await input(editor, 'field-address1').fill('خیابان امیرکبیر، کوچه ۳');
-  await input(editor, 'field-zip').fill('8715912345');
-  await input(editor, 'field-mobile').fill('09121234567');
+  // Typed on a Persian keyboard: the numbers pass and go out in ASCII digits.
+  await input(editor, 'field-zip').fill('۸۷۱۵۹۱۲۳۴۵');
+  await input(editor, 'field-mobile').fill('۰۹۳۵۱۱۱۲۲۳۳');
+  await input(editor, 'field-phone').fill('٢٢٣٣٤٤٥٥');
   // The store's required building type comes pre-selected.
   await expect(editor.locator('app-custom-attributes')).toContainText('نوع ساختمان');
 
@@ -101,6 +103,8 @@ test('an address is added with the region cascade and a map point, edited and de
   expect(addBody).toMatchObject({
     FirstName: 'سارا',
     ZipPostalCode: 8715912345,
+    MobileNumber: '09351112233',
+    PhoneNumber: '22334455',
     CustomAttributesValues: [
       { AttributeId: 1, Value: '1' },
       { AttributeId: 2, Value: '' },
@@ -186,8 +190,8 @@ test('a save that breaks the rules sends nothing and says why; a refusal keeps t
   page.on('request', (r) => {
     if (r.url().includes('/api/address/add')) sent.push(r.url());
   });
-  await input(editor, 'field-zip').fill('871591234');
-  await input(editor, 'field-mobile').fill('۰۹۱۲۱۲۳۴۵۶۷');
+  await input(editor, 'field-zip').fill('۸۷۱۵۹۱۲۳۴');
+  await input(editor, 'field-mobile').fill('۰۸۱۲۱۲۳۴۵۶۷');
   await editor.getByRole('button', { name: 'ثبت' }).click();
   await expect(page.locator('ion-alert .alert-sub-title')).toHaveText(INVALID);
   await page.locator('ion-alert').getByRole('button', { name: 'تایید' }).click();

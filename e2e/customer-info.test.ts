@@ -63,6 +63,39 @@ test('the customer edits her data, typed in Persian digits, and it is saved', as
   } satisfies Partial<ProfileInfo>);
 });
 
+test('values the store holds that break the rules are marked as soon as they are shown', async ({
+  page,
+  request,
+}) => {
+  await signInAs(page, request, SARA);
+  const profile = await openProfile(page);
+  // A record another client saved under looser rules.
+  await page.route('**/api/user/getprofileinfo', async (route) => {
+    const reply = await route.fetch();
+    const info = (await reply.json()) as Record<string, unknown>;
+    await route.fulfill({
+      response: reply,
+      json: { ...info, FirstName: '', Mobile: '0912', DateOfBirthYear: 1250 },
+    });
+  });
+  await profile.locator('.profile-customer').click();
+  const screen = page.locator('app-customer-info');
+  await expect(field(screen, 'Mobile')).toHaveValue('0912');
+
+  for (const name of ['FirstName', 'Mobile', 'DateOfBirthYear'])
+    await expect(field(screen, name)).toHaveAttribute('aria-invalid', 'true');
+  await expect(screen.locator('[data-field="DateOfBirthYear"]')).toContainText(
+    'عددی از ۱۳۰۰ تا ۱۴۰۰ وارد نمایید.',
+  );
+  await expect(field(screen, 'LastName')).not.toHaveAttribute('aria-invalid', 'true');
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+
+  // Mended, a field loses its mark at once.
+  await field(screen, 'FirstName').fill('سارا');
+  await expect(field(screen, 'FirstName')).not.toHaveAttribute('aria-invalid', 'true');
+  await expect(field(screen, 'Mobile')).toHaveAttribute('aria-invalid', 'true');
+});
+
 // A small PNG: the picture is sent as the file holds it.
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAFklEQVR4nGP4z8Dwn4GBgYGJAQoAAB8fAQF+2mOuAAAAAElFTkSuQmCC',
@@ -114,6 +147,28 @@ test('an avatar chosen from a file shows in the side menu until it is removed', 
   await backToProfile(page, screen);
   await openMenu(page);
   await expect(menuAvatar).toHaveAttribute('src', 'assets/icon/default-avatar.jpg');
+});
+
+test('a picture larger than the store keeps is sent, and the store says why it refused it', async ({
+  page,
+  request,
+}) => {
+  await signInAs(page, request, SARA);
+  const screen = await openCustomerInfo(page);
+  await screen.getByRole('button', { name: 'تغییر آواتار' }).click();
+  const sheet = page.locator('ion-modal.change-photo-sheet');
+  const chooser = page.waitForEvent('filechooser');
+  const sent = page.waitForRequest((r) => r.url().endsWith('/api/User/UploadAvatar'));
+  await sheet.getByRole('button', { name: 'تغییر آواتار' }).click();
+  // Just over the demo store's limit of 1 MiB.
+  const big = Buffer.concat([PNG, Buffer.alloc(1024 * 1024)]);
+  await (await chooser).setFiles({ name: 'big.png', mimeType: 'image/png', buffer: big });
+  expect(((await sent).postDataJSON() as number[]).length).toBe(big.length);
+  await expectDialog(page, 'خطا', 'حجم تصویر بیش از حد مجاز است. حداکثر حجم تصویر ۱ مگابایت است.');
+  await expect(screen.locator('.info-avatar img')).toHaveAttribute(
+    'src',
+    'assets/icon/default-avatar.jpg',
+  );
 });
 
 async function backToProfile(page: Page, screen: Locator): Promise<void> {

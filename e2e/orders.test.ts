@@ -12,6 +12,9 @@ interface Envelope<T = unknown> {
 }
 
 const header = (screen: Locator) => screen.locator('app-header ion-title');
+/** As the app shows numbers: in Persian digits. */
+const fa = (text: string | number) =>
+  String(text).replace(/\d/g, (d) => String.fromCharCode(0x06f0 + Number(d)));
 
 test('the order list leads to each order, and an unpaid one is paid again from its details', async ({
   page,
@@ -39,7 +42,9 @@ test('the order list leads to each order, and an unpaid one is paid again from i
   await expect(cards).toHaveCount(2);
   for (const [i, order] of orders.entries()) {
     const card = cards.nth(i);
-    await expect(card.locator('.order-number')).toHaveText(`کد سفارش: ${order.CustomOrderNumber}`);
+    await expect(card.locator('.order-number')).toHaveText(
+      `کد سفارش: ${fa(order.CustomOrderNumber)}`,
+    );
     await expect(card.locator('.order-total')).toContainText(order.OrderTotal);
     // The Solar Hijri date and time, in Persian digits, once the card has waited.
     await expect(card.locator('.order-date bdi')).toHaveText(
@@ -48,9 +53,7 @@ test('the order list leads to each order, and an unpaid one is paid again from i
   }
 
   // The cash order: delivered to the address, paid on delivery, nothing to pay here.
-  await cards
-    .filter({ hasText: orders.find((o) => o.Id === cashOrder)!.CustomOrderNumber })
-    .click();
+  await cards.nth(orders.findIndex((o) => o.Id === cashOrder)).click();
   await expect(page).toHaveURL(new RegExp(`/order-details\\?id=${cashOrder}$`));
   const details = page.locator('app-order-details');
   await expect(header(details)).toHaveText('جزئیات سفارش');
@@ -192,7 +195,11 @@ test('two cheques, one read from its QR code, are accepted and place the order',
   await save.click();
   await expect(page).toHaveURL(/\/check-payment$/);
   await expect(payment.locator('.cheque-card')).toHaveCount(1);
-  await expect(payment.locator('.cheques-vertex bdi')).toHaveText(`${thisYear}/1/1`);
+  await expect(payment.locator('.cheques-vertex bdi')).toHaveText(fa(`${thisYear}/1/1`));
+  // An amount has its thousands grouped, as the store writes its own.
+  await expect(payment.locator('.cheque-amount bdi')).toHaveText(
+    new Intl.NumberFormat('fa-IR').format(first),
+  );
   await expect(payment.getByRole('button', { name: 'ثبت نهایی' })).toHaveCount(0);
 
   // The second: its amount typed, its holder and serial read from the QR code, due 1 Khordad.
@@ -212,10 +219,10 @@ test('two cheques, one read from its QR code, are accepted and place the order',
   await expect(payment.locator('.cheque-card')).toHaveCount(2);
   await expect(payment.locator('.cheque-card').nth(1)).toContainText('صاحب چک: علی رضایی');
   await expect(payment.locator('.cheque-card').nth(1).locator('.cheque-date')).toContainText(
-    `${thisYear}/3/1`.replace(/\d/g, (d) => String.fromCharCode(0x06f0 + Number(d))),
+    fa(`${thisYear}/3/1`),
   );
   // Equal halves due 62 days apart: their weighted due date is the 31st day after the first.
-  await expect(payment.locator('.cheques-vertex bdi')).toHaveText(`${thisYear}/2/1`);
+  await expect(payment.locator('.cheques-vertex bdi')).toHaveText(fa(`${thisYear}/2/1`));
   await expect(payment.locator('.cheques-vertex')).toContainText(ignoringZwnj('راس چکها:'));
   await expect(payment.locator('.cheques-total')).toContainText(ignoringZwnj('مجموع مبلغ چکها:'));
 

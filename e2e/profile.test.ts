@@ -56,6 +56,8 @@ test('the affiliate sees three active orders, the rest on scroll, and her commis
   await expect(commissions.locator('.commission-id p')).toHaveText('maryam-ahmadi');
   const orders = commissions.locator('.commission-order');
   await expect(orders).toHaveCount(3);
+  for (const order of await orders.all())
+    await expect(order.locator('.commission-order-number')).toHaveText(/کد سفارش: [۰-۹]+$/);
   // A paid commission has its payment date, an unpaid one none.
   const paid = orders.filter({ has: page.getByRole('img', { name: 'بله' }) });
   const unpaid = orders.filter({ has: page.getByRole('img', { name: 'خیر' }) });

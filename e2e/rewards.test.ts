@@ -21,7 +21,7 @@ test('an inviting customer sees her points and copies her code', async ({ page, 
   await expect(screen.locator('.points-activities')).toHaveText(ignoringZwnj('فعالیت‌ها'));
   await expect(screen.locator('.points-invited')).toHaveText('تعداد دعوت: ۳');
   await expect(screen.locator('.points-amount')).toHaveText('درآمد کسب شده: ۲۰۰٬۰۰۰ تومان');
-  await expect(screen.locator('.points-balance')).toHaveText('امتیاز کسب شده: ۲۰۰۰');
+  await expect(screen.locator('.points-balance')).toHaveText('امتیاز کسب شده: ۲٬۰۰۰');
   for (const picture of await screen.locator('img.points-picture').all())
     await expect
       .poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth))

@@ -3,15 +3,6 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { AbstractControl, FormControl, ValidationErrors, ValidatorFn } from '@angular/forms';
 import { replaceNonEnglishNumbers } from '../core/input/digits';
 
-/** A pattern rule under its own error key; an empty value passes. */
-export function patternRule(pattern: RegExp, key: string): ValidatorFn {
-  return (control: AbstractControl): ValidationErrors | null => {
-    const value = control.value;
-    if (value == null || value === '') return null;
-    return pattern.test(String(value)) ? null : { [key]: value };
-  };
-}
-
 /** Equal to the sibling field `other` (an empty confirmation is left to "required"). */
 export function sameAs(other: string): ValidatorFn {
   return (control: AbstractControl): ValidationErrors | null => {

@@ -19,10 +19,11 @@ describe('GiftDiscountService', () => {
     ['a plain code', 'SUMMER', 'SUMMER'],
     ['a slash and a question mark', 'A/B?C', 'A%2FB%3FC'],
     ['a leading space, not trimmed', ' OFF10', '%20OFF10'],
+    ['Persian and Arabic-Indic digits, in ASCII', 'FIRST۵٠', 'FIRST50'],
     [
       'a hash, a percent sign and Persian letters',
       '#۱۰%تخفیف',
-      '%23%DB%B1%DB%B0%25%D8%AA%D8%AE%D9%81%DB%8C%D9%81',
+      '%2310%25%D8%AA%D8%AE%D9%81%DB%8C%D9%81',
     ],
   ])('puts %s into the path as one segment', (_name, code, segment) => {
     codes.applyDiscount(code).subscribe();

@@ -4,6 +4,7 @@ import { ApiResult, isSuccess } from '../core/api/api-result';
 import { CommonService } from '../core/api/common.service';
 import { hot } from '../core/api/hot';
 import { pathSegment } from '../core/api/path';
+import { replaceNonEnglishNumbers } from '../core/input/digits';
 import { isRecord } from '../core/api/replies';
 import { listOf } from '../core/api/reply-shape';
 import { AppliedDiscount, AppliedDiscounts, AppliedGiftCardCode } from './gift-discount.models';
@@ -62,15 +63,18 @@ export class GiftDiscountService {
     );
   }
 
-  /** Sends nothing (completes at once) for a code that is not sent; see `isSendableCode`. */
+  /**
+   * Sends nothing (completes at once) for a code that is not sent; see `isSendableCode`. The
+   * code's digits go in ASCII, however the shopper's keyboard typed them.
+   */
   applyDiscount(code: string): Observable<ApiResult> {
     if (!isSendableCode(code)) return EMPTY;
-    return this.common.post<ApiResult>('cart/applydiscountcoupon/' + pathSegment(code), {});
+    return this.common.post<ApiResult>('cart/applydiscountcoupon/' + codeSegment(code), {});
   }
 
   applyGift(code: string): Observable<ApiResult> {
     if (!isSendableCode(code)) return EMPTY;
-    return this.common.post<ApiResult>('cart/applygiftcard/' + pathSegment(code), {});
+    return this.common.post<ApiResult>('cart/applygiftcard/' + codeSegment(code), {});
   }
 
   withdrawDiscount(id: number): Observable<ApiResult> {
@@ -80,4 +84,8 @@ export class GiftDiscountService {
   withdrawGift(id: number): Observable<ApiResult> {
     return this.common.delete<ApiResult>('cart/withdrawgiftcard/' + pathSegment(id));
   }
+}
+
+function codeSegment(code: string): string {
+  return pathSegment(replaceNonEnglishNumbers(code));
 }

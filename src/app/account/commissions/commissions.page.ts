@@ -26,6 +26,7 @@ import { logFailure } from '../../core/logging';
 import { screenLoader } from '../../core/screen/screen-loader';
 import { ContentRefresherComponent } from '../../core/ui/content-refresher/content-refresher.component';
 import { HeaderComponent } from '../../core/ui/header/header.component';
+import { PersianDigitsPipe } from '../../core/ui/persian-digits.pipe';
 import {
   CommissionInfo,
   CommissionService,
@@ -48,6 +49,7 @@ import {
     IonRow,
     IonCol,
     IonIcon,
+    PersianDigitsPipe,
   ],
   templateUrl: './commissions.page.html',
   styleUrl: './commissions.page.scss',

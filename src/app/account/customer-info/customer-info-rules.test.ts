@@ -105,6 +105,21 @@ describe('customer info rules', () => {
     });
   });
 
+  it.each([
+    ['VatNumber', { DisplayVatNumber: true }, '۴۱۱-١٢٣', '411-123'],
+    ['Affiliate', { AffiliateEnabled: true, AffiliateRequired: true }, 'MARYAM۱۴٠٣', 'MARYAM1403'],
+  ] as const)(
+    'sends %s typed in Persian and Arabic-Indic digits in ASCII digits, letters kept',
+    (name, switches, typed, sent) => {
+      const model = record(switches);
+      const form = formFor(model, { [name]: typed });
+      expect(form.valid).toBe(true);
+      expect(customerInfoToSend(model, form.getRawValue(), [])[name]).toBe(sent);
+      // The form keeps what was typed; only what is sent changes.
+      expect(form.controls[name].value).toBe(typed);
+    },
+  );
+
   it('validates only what is shown, and still sends hidden values back unchanged', () => {
     const model = record({
       Phone: '123',

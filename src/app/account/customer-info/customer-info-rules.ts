@@ -11,6 +11,7 @@ import { replaceNonEnglishNumbers, toPersianDigits } from '../../core/input/digi
 import {
   FaxNumberRegex,
   PhoneNumberRegex,
+  digitsPattern,
   mobileNumberValidator,
 } from '../../core/input/validators';
 import { CustomAttribute } from '../../product/attributes/attribute.models';
@@ -59,15 +60,6 @@ export function rangeRule(min: number, max: number): ValidatorFn {
     return /^\d+$/.test(text) && number >= min && number <= max
       ? null
       : { range: { min, max, actual: value } };
-  };
-}
-
-/** A pattern checked on the value in ASCII digits; an empty value passes. */
-export function asciiPatternRule(pattern: RegExp, key: string): ValidatorFn {
-  return (control: AbstractControl): ValidationErrors | null => {
-    const value = control.value;
-    if (value == null || value === '') return null;
-    return pattern.test(replaceNonEnglishNumbers(String(value))) ? null : { [key]: value };
   };
 }
 
@@ -137,8 +129,8 @@ export function customerInfoRules(
     DateOfBirthYear: birth('DateOfBirthYear'),
     Email: model.EmailRequired === true ? [Validators.required, Validators.email] : [],
     Mobile: [...requiredIf('MobileRequired'), mobileNumberValidator()],
-    Phone: [...requiredIf('PhoneRequired'), asciiPatternRule(PhoneNumberRegex, 'phone')],
-    Fax: [...requiredIf('FaxRequired'), asciiPatternRule(FaxNumberRegex, 'fax')],
+    Phone: [...requiredIf('PhoneRequired'), digitsPattern(PhoneNumberRegex, 'phone')],
+    Fax: [...requiredIf('FaxRequired'), digitsPattern(FaxNumberRegex, 'fax')],
     Company: requiredIf('CompanyRequired'),
     Affiliate: requiredIf('AffiliateRequired'),
   };

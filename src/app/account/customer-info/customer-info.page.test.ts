@@ -96,4 +96,31 @@ describe('CustomerInfoPage', () => {
     TestBed.tick();
     expect(page.form.controls.FirstName.value).toBe('سارا جان');
   });
+
+  it('marks at once the fields the store filled with values that break their rules', async () => {
+    const fields = [
+      'FirstName',
+      'LastName',
+      'Mobile',
+      'DateOfBirthYear',
+      'DateOfBirthDay',
+    ] as const;
+    const marked = () => fields.map((name) => page.fields.marked(name));
+    // Before any record, and with a sound one, nothing is marked.
+    const fresh = TestBed.runInInjectionContext(() => new CustomerInfoPage());
+    TestBed.tick();
+    expect(fresh.fields.marked('FirstName')).toBe(false);
+    expect(marked()).toEqual([false, false, false, false, false]);
+
+    (page as unknown as { refresh(): void }).refresh();
+    t.answer(PROFILE, { ...profile, FirstName: '', Mobile: '0912', DateOfBirthYear: 1250 });
+    await settle();
+    TestBed.tick();
+    expect(marked()).toEqual([true, false, true, true, false]);
+    expect(page.fields.tried()).toBe(false);
+
+    // Mended, it is no longer marked; a field that was sound keeps the touched-or-tried rule.
+    page.form.patchValue({ FirstName: 'سارا', LastName: '' });
+    expect(marked()).toEqual([false, false, true, true, false]);
+  });
 });

@@ -90,6 +90,8 @@ export class CustomerInfoPage implements OnInit {
   protected readonly loader = screenLoader();
 
   protected readonly model = signal<CustomerInfoModel>(emptyCustomerInfo());
+  /** The record as the store last sent it. */
+  private received: CustomerInfoModel | null = null;
   /** The attribute form writes the customer's choices into these records. */
   protected readonly attributes = computed<CustomAttribute[]>(
     () => this.model().CustomerAttributes,
@@ -112,6 +114,8 @@ export class CustomerInfoPage implements OnInit {
       untracked(() => {
         this.fields.reset(customerInfoValue(model));
         applyCustomerInfoRules(this.form, model, model.CustomerAttributes.length);
+        // What the store holds is not the customer's typing: a value it breaks shows so at once.
+        if (model === this.received) this.fields.markInvalid();
       });
     });
   }
@@ -167,8 +171,9 @@ export class CustomerInfoPage implements OnInit {
 
   /** The answer replaces the record and drops unsaved edits. */
   private load(): Promise<boolean> {
-    return this.loader.load('profile info', this.users.getProfileInfo(), (info) =>
-      this.model.set(info),
-    );
+    return this.loader.load('profile info', this.users.getProfileInfo(), (info) => {
+      this.received = info;
+      this.model.set(info);
+    });
   }
 }

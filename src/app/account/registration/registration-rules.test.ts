@@ -88,6 +88,12 @@ describe('registration rules', () => {
       { NationalCode: '1234567891' },
       [],
     ],
+    [
+      'a valid national code in Persian digits',
+      { NationalCodeEnabled: true, NationalCodeRequired: true },
+      { NationalCode: '۰۰۱۲۳۴۵۶۷۹' },
+      [],
+    ],
     ['an empty optional national code', { NationalCodeEnabled: true }, {}, []],
     [
       'an empty required national code',
@@ -112,6 +118,12 @@ describe('registration rules', () => {
       'a postal code with the hyphen in place',
       { ZipPostalCodeEnabled: true },
       { ZipPostalCode: '12345-67890' },
+      [],
+    ],
+    [
+      'a postal code in Arabic-Indic digits',
+      { ZipPostalCodeEnabled: true, FaxEnabled: true },
+      { ZipPostalCode: '١٤٣٤٨٦٣١١١', Fax: '۸۸۷۷۶۶۵۵' },
       [],
     ],
     [
@@ -277,7 +289,7 @@ describe('what a registration sends', () => {
     );
   }
 
-  it('sends the birth date in the Gregorian calendar and the typed digits where they are normalised', () => {
+  it('sends the birth date in the Gregorian calendar and every typed number in ASCII digits', () => {
     const body = send({
       birthDay: 1,
       birthMonth: 1,
@@ -289,7 +301,11 @@ describe('what a registration sends', () => {
       Password: 'رمز۱۲۳',
       ConfirmPassword: 'رمز۱۲۳',
       Phone: '۸۸۷۷۶۶۵۵',
-      NationalCode: '۱۲۳',
+      Fax: '٨٨٧٧٦٦٤٤',
+      NationalCode: '۰۰۱۲۳۴۵۶۷۹',
+      VatNumber: '۴۱۱۱',
+      ZipPostalCode: '۱۴۳۴۸-۶۳۱۱۱',
+      Affiliate: 'AFF۷',
       StreetAddress: 'پلاک ۱۲',
       CountryId: '1',
       StateProvinceId: '8',
@@ -305,9 +321,13 @@ describe('what a registration sends', () => {
       Mobile: '09121234567',
       Password: 'رمز123',
       ConfirmPassword: 'رمز123',
-      // Sent as typed.
-      Phone: '۸۸۷۷۶۶۵۵',
-      NationalCode: '۱۲۳',
+      Phone: '88776655',
+      Fax: '88776644',
+      NationalCode: '0012345679',
+      VatNumber: '4111',
+      ZipPostalCode: '14348-63111',
+      Affiliate: 'AFF7',
+      // A text, not a number: sent as typed.
       StreetAddress: 'پلاک ۱۲',
       CountryId: 1,
       StateProvinceId: 8,

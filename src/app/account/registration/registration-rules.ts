@@ -5,13 +5,14 @@ import { replaceNonEnglishNumbers } from '../../core/input/digits';
 import {
   FaxNumberRegex,
   PostalCodeRegex,
+  digitsPattern,
   mobileNumberValidator,
   nationalCodeValidator,
 } from '../../core/input/validators';
 import { CustomAttributeProvider } from '../../product/attributes/custom-attribute.provider';
 import { CustomAttribute } from '../../product/attributes/attribute.models';
 import { RegisterModel, SelectOption } from '../customer.models';
-import { patternRule, sameAs } from '../form-rules';
+import { sameAs } from '../form-rules';
 
 /** The Solar Hijri months offered for a birth date, with the days each offers. */
 export const BIRTH_MONTHS: readonly { value: number; name: string; days: number }[] = [
@@ -180,13 +181,13 @@ export function registrationRules(
     Email: on('EmailRequired') ? [Validators.required, Validators.email] : [],
     Phone: requiredIf('PhoneRequired'),
     Mobile: [...requiredIf('MobileRequired'), mobileNumberValidator()],
-    Fax: [...requiredIf('FaxRequired'), patternRule(FaxNumberRegex, 'fax')],
+    Fax: [...requiredIf('FaxRequired'), digitsPattern(FaxNumberRegex, 'fax')],
     Company: requiredIf('CompanyRequired'),
     StreetAddress: requiredIf('StreetAddressRequired'),
     StreetAddress2: requiredIf('StreetAddress2Required'),
     ZipPostalCode: [
       ...requiredIf('ZipPostalCodeRequired'),
-      patternRule(PostalCodeRegex, 'postalCode'),
+      digitsPattern(PostalCodeRegex, 'postalCode'),
     ],
     Password: [Validators.required, ...minLength],
     ConfirmPassword: [Validators.required, sameAs('Password')],
@@ -259,6 +260,7 @@ export function registrationToSend(
   const { value } = input;
   // Sent whether or not the birth date is asked for: the choices' own start then.
   const birth = birthDateToGregorian(dates, value.birthDay, value.birthMonth, value.birthYear);
+  // Every number the shopper typed goes in ASCII digits.
   const ascii = (text: string) => replaceNonEnglishNumbers(text);
   const attributes = provider.combineSelectedCheckboxesIds(input.attributes);
   return {
@@ -268,27 +270,27 @@ export function registrationToSend(
     FirstName: value.FirstName,
     LastName: value.LastName,
     Username: ascii(value.Username),
-    NationalCode: value.NationalCode,
+    NationalCode: ascii(value.NationalCode),
     DateOfBirthDay: birth?.Day ?? null,
     DateOfBirthMonth: birth?.Month ?? null,
     DateOfBirthYear: birth?.Year ?? null,
     Gender: value.Gender,
     Email: ascii(value.Email),
     ConfirmEmail: ascii(value.ConfirmEmail),
-    Phone: value.Phone,
+    Phone: ascii(value.Phone),
     Mobile: ascii(value.Mobile),
-    Fax: value.Fax,
+    Fax: ascii(value.Fax),
     Company: value.Company,
-    VatNumber: value.VatNumber,
+    VatNumber: ascii(value.VatNumber),
     CountryId: regionId(value.CountryId),
     StateProvinceId: regionId(value.StateProvinceId),
     CityId: regionId(value.CityId),
     StreetAddress: value.StreetAddress,
     StreetAddress2: value.StreetAddress2,
-    ZipPostalCode: value.ZipPostalCode,
+    ZipPostalCode: ascii(value.ZipPostalCode),
     Newsletter: value.Newsletter,
     TimeZoneId: value.TimeZoneId,
-    Affiliate: value.Affiliate,
+    Affiliate: ascii(value.Affiliate),
     Password: ascii(value.Password),
     ConfirmPassword: ascii(value.ConfirmPassword),
     CustomerAttributes: attributes,

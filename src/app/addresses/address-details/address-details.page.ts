@@ -36,8 +36,15 @@ import { Address, AddressSettings, emptyAddressSettings, toAddress } from '../ad
 import { AddressService } from '../address.service';
 import type { LocationResult } from '../map/select-location-on-map.page';
 import { AddressRegionSelectorComponent } from '../region-selector/address-region-selector.component';
-import { ADDRESS_FIELDS, AddressField, addressErrorText, addressRules } from './address-rules';
+import {
+  ADDRESS_FIELDS,
+  AddressField,
+  addressErrorText,
+  addressRules,
+  zipOf,
+} from './address-rules';
 import { IonInput } from '../../core/forms/controls/ion-input';
+import { replaceNonEnglishNumbers } from '../../core/input/digits';
 
 export const ADD_TITLE = 'افزودن آدرس جدید';
 export const EDIT_TITLE = 'ویرایش آدرس';
@@ -101,7 +108,7 @@ export class AddressDetailsPage implements OnInit {
     CityId: region(),
     Address1: text(),
     Address2: text(),
-    ZipPostalCode: new FormControl<number | null>(null),
+    ZipPostalCode: text(),
     PhoneNumber: text(),
     MobileNumber: text(),
     FaxNumber: text(),
@@ -216,7 +223,7 @@ export class AddressDetailsPage implements OnInit {
       CityId: idOf(record.CityId),
       Address1: textOf(record.Address1),
       Address2: textOf(record.Address2),
-      ZipPostalCode: zipOf(record.ZipPostalCode),
+      ZipPostalCode: textOf(record.ZipPostalCode),
       PhoneNumber: textOf(record.PhoneNumber),
       MobileNumber: textOf(record.MobileNumber),
       FaxNumber: textOf(record.FaxNumber),
@@ -232,9 +239,16 @@ export class AddressDetailsPage implements OnInit {
     }
   }
 
+  /** The form's values, every number the shopper typed in ASCII digits. */
   private entries(): Partial<Address> {
     const v = this.form.getRawValue();
-    return { ...v, ZipPostalCode: v.ZipPostalCode ?? null };
+    return {
+      ...v,
+      ZipPostalCode: zipOf(v.ZipPostalCode),
+      PhoneNumber: replaceNonEnglishNumbers(v.PhoneNumber),
+      MobileNumber: replaceNonEnglishNumbers(v.MobileNumber),
+      FaxNumber: replaceNonEnglishNumbers(v.FaxNumber),
+    };
   }
 
   private leave(): void {
@@ -251,13 +265,6 @@ function textOf(value: unknown): string {
 function idOf(value: unknown): number {
   const id = Number(value);
   return Number.isInteger(id) && id > 0 ? id : 0;
-}
-
-/** The postal code field is numeric: the store's text becomes a number, an empty one none. */
-function zipOf(value: unknown): number | null {
-  if (value == null || value === '') return null;
-  const n = Number(value);
-  return Number.isFinite(n) ? n : null;
 }
 
 function nonZero(value: unknown): value is number {

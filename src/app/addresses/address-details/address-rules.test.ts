@@ -1,7 +1,7 @@
 import { FormControl } from '@angular/forms';
 import { mobileNumberValidator } from '../../core/input/validators';
 import { AddressSettings, emptyAddressSettings } from '../address.models';
-import { AddressField, addressRules } from './address-rules';
+import { AddressField, addressRules, zipOf } from './address-rules';
 
 const settings = (on: Partial<AddressSettings> = {}): AddressSettings => ({
   ...emptyAddressSettings(),
@@ -15,13 +15,14 @@ function passes(field: AddressField, value: unknown, s: AddressSettings | null =
 
 describe('address editor rules', () => {
   it.each([
-    // The field is numeric: the pattern sees the number's digits.
-    [1234567890, true],
+    ['1234567890', true],
     ['12345-67890', true],
-    [123456789, false],
-    [12345678901, false],
+    ['۱۴۳۴۸۶۳۱۱۱', true],
+    ['٨٧١٥٩-١٢٣٤٥', true],
+    ['123456789', false],
+    ['12345678901', false],
     ['1234-567890', false],
-    [null, true],
+    ['۱۲۳۴۵۶۷۸۹', false],
     ['', true],
   ])('postal code %s passes: %s', (value, ok) => {
     expect(passes('ZipPostalCode', value)).toBe(ok);
@@ -29,28 +30,27 @@ describe('address editor rules', () => {
   });
 
   it('an empty postal code fails only when the store requires one', () => {
-    expect(passes('ZipPostalCode', null, settings({ ZipPostalCodeRequired: true }))).toBe(false);
-    expect(passes('ZipPostalCode', 1234567890, settings({ ZipPostalCodeRequired: true }))).toBe(
+    expect(passes('ZipPostalCode', '', settings({ ZipPostalCodeRequired: true }))).toBe(false);
+    expect(passes('ZipPostalCode', '1234567890', settings({ ZipPostalCodeRequired: true }))).toBe(
       true,
     );
   });
 
-  // The editor tests the entry as typed; the shared mobile validator normalises digits first.
   it.each([
-    ['09121234567', true, true],
-    ['09901234567', true, true],
-    ['989121234567', true, true],
-    ['+989351234567', true, true],
-    ['00989221234567', true, true],
-    ['9121234567', false, false],
-    ['09421234567', false, false],
-    ['0912123456', false, false],
-    ['۰۹۱۲۱۲۳۴۵۶۷', false, true],
-    ['٠٩١٢١٢٣٤٥٦٧', false, true],
-    ['', true, true],
-  ])('mobile %s: editor %s, normalised %s', (value, asTyped, normalised) => {
-    expect(passes('MobileNumber', value)).toBe(asTyped);
-    expect(new FormControl(value, mobileNumberValidator()).valid).toBe(normalised);
+    ['09121234567', true],
+    ['09901234567', true],
+    ['989121234567', true],
+    ['+989351234567', true],
+    ['00989221234567', true],
+    ['۰۹۳۵۱۱۱۲۲۳۳', true],
+    ['٠٩١٢١٢٣٤٥٦٧', true],
+    ['9121234567', false],
+    ['09421234567', false],
+    ['0912123456', false],
+    ['', true],
+  ])('mobile %s passes: %s, as in the registration', (value, ok) => {
+    expect(passes('MobileNumber', value)).toBe(ok);
+    expect(new FormControl(value, mobileNumberValidator()).valid).toBe(ok);
   });
 
   it('an empty mobile number fails only when the store requires one', () => {
@@ -89,5 +89,15 @@ describe('address editor rules', () => {
       expect(passes(field, 0, s)).toBe(false);
       expect(passes(field, 8, s)).toBe(true);
     }
+  });
+
+  it.each([
+    ['1434863111', 1434863111],
+    ['۱۴۳۴۸۶۳۱۱۱', 1434863111],
+    ['٨٧١٥٩-١٢٣٤٥', 8715912345],
+    [' ', null],
+    ['', null],
+  ])('the postal code %s is sent as %s', (typed, sent) => {
+    expect(zipOf(typed)).toBe(sent);
   });
 });

@@ -1,5 +1,6 @@
 import { AbstractControl, ValidationErrors, ValidatorFn, Validators } from '@angular/forms';
-import { MobileNumberRegex, PostalCodeRegex } from '../../core/input/validators';
+import { PostalCodeRegex, digitsPattern, mobileNumberValidator } from '../../core/input/validators';
+import { replaceNonEnglishNumbers } from '../../core/input/digits';
 import { AddressSettings } from '../address.models';
 
 /** The fields of the editor's form, named as the address record names them. */
@@ -26,10 +27,9 @@ export function regionChosen(control: AbstractControl): ValidationErrors | null 
   return Number.isInteger(value) && value > 0 ? null : { required: true };
 }
 
-// Both patterns test the entry as typed: digits are not normalised first in this editor, so a
-// number typed in Persian digits fails. The postal code is a number; the pattern sees its digits.
-const postalCode = Validators.pattern(PostalCodeRegex);
-const mobile = Validators.pattern(MobileNumberRegex);
+// Numbers typed on a Persian keyboard pass as they do in every other form.
+const postalCode = digitsPattern(PostalCodeRegex, 'postalCode');
+const mobile = mobileNumberValidator();
 
 const when = (on: boolean, ...rules: ValidatorFn[]): ValidatorFn[] => (on ? rules : []);
 
@@ -63,10 +63,8 @@ export function addressErrorText(field: AddressField, errors: ValidationErrors |
   if (!errors) return '';
   if (errors['required']) return REQUIRED_TEXT[field];
   if (errors['email']) return 'ایمیل وارد شده معتبر نیست.';
-  if (errors['pattern']) {
-    if (field === 'ZipPostalCode') return 'کد پستی باید ۱۰ رقم باشد.';
-    if (field === 'MobileNumber') return 'شماره تلفن همراه معتبر نیست.';
-  }
+  if (errors['postalCode']) return 'کد پستی باید ۱۰ رقم باشد.';
+  if (errors['mobileNumberName']) return 'شماره تلفن همراه معتبر نیست.';
   return 'مقدار وارد شده معتبر نیست.';
 }
 
@@ -85,3 +83,12 @@ const REQUIRED_TEXT: Record<AddressField, string> = {
   MobileNumber: 'شماره تلفن همراه را وارد کنید.',
   FaxNumber: 'شماره فکس را وارد کنید.',
 };
+
+/**
+ * The store keeps the postal code as a number: the typed digits (in any script, the hyphen after
+ * the fifth left out) become one, an empty field none. Only a code its rule passed gets here.
+ */
+export function zipOf(typed: string): number | null {
+  const digits = replaceNonEnglishNumbers(typed).replace('-', '').trim();
+  return digits === '' ? null : Number(digits);
+}

@@ -4,6 +4,7 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavExtrasService } from '../../core/navigation/nav-extras.service';
 import { HeaderComponent } from '../../core/ui/header/header.component';
+import { PersianDigitsPipe } from '../../core/ui/persian-digits.pipe';
 import { BlogPost } from '../blog/blog.models';
 import { text } from '../text';
 
@@ -11,7 +12,7 @@ import { text } from '../text';
 @Component({
   selector: 'app-blog-post',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [HeaderComponent, IonContent, IonCard, IonCardContent],
+  imports: [HeaderComponent, IonContent, IonCard, IonCardContent, PersianDigitsPipe],
   templateUrl: './blog-post.page.html',
   styleUrl: './blog-post.page.scss',
 })

@@ -45,4 +45,23 @@ describe('formState', () => {
     expect(state.marked('name')).toBe(false);
     expect(state.marked('unknown')).toBe(false);
   });
+
+  it('marks at once the fields filled with values that break their rules, and only those', () => {
+    const { form, state } = create();
+    form.controls.note.setValidators(Validators.maxLength(2));
+    state.reset({ name: '', note: 'long' });
+    expect(state.marked('note')).toBe(false);
+    state.markInvalid();
+    expect([state.marked('name'), state.marked('note')]).toEqual([true, true]);
+    form.controls.note.setValue('ok');
+    expect(state.marked('note')).toBe(false);
+
+    // A field that was valid when filled is marked only once touched.
+    state.reset({ name: 'سارا', note: '' });
+    state.markInvalid();
+    form.controls.name.setValue('');
+    expect(state.marked('name')).toBe(false);
+    form.controls.name.markAsTouched();
+    expect(state.marked('name')).toBe(true);
+  });
 });

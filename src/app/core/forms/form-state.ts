@@ -13,6 +13,11 @@ export interface FormState<T> {
   markTried(): void;
   /** Marked red: invalid, and touched or a send was tried. */
   marked(name: string): boolean;
+  /**
+   * Values just filled from the store: every field that breaks its rules is marked at once,
+   * without waiting for a touch; the others keep the usual rule.
+   */
+  markInvalid(): void;
   /** After a successful send: the given values (or empty ones), nothing touched or marked. */
   reset(value?: Partial<T>): void;
 }
@@ -43,6 +48,9 @@ export function formState<G extends FormGroup>(form: G): FormState<ReturnType<G[
       changes();
       const c = control(name);
       return !!c && c.invalid && (c.touched || tried());
+    },
+    markInvalid: () => {
+      for (const c of Object.values(form.controls)) if (c.invalid) c.markAsTouched();
     },
     reset: (value?: Partial<V>) => {
       tried.set(false);

@@ -29,3 +29,18 @@ export function toPersianDigits(value: string | number | null | undefined): stri
     return String.fromCharCode(PERSIAN_ZERO + digit);
   });
 }
+
+const WHOLE_NUMBER = /^(-?)(\d+)((?:\.\d+)?)$/;
+
+/**
+ * An amount or a count for display: Persian digits with its thousands grouped by the Persian
+ * separator (25815000 → "۲۵٬۸۱۵٬۰۰۰"), as the store writes its own amounts. A text that is not
+ * one number only gets Persian digits.
+ */
+export function toPersianAmount(value: string | number | null | undefined): string {
+  if (value == null) return '';
+  const match = WHOLE_NUMBER.exec(replaceNonEnglishNumbers(String(value)).trim());
+  if (!match) return toPersianDigits(value);
+  const [, sign, whole, fraction] = match;
+  return toPersianDigits(sign + whole.replace(/\B(?=(\d{3})+$)/g, '\u066c') + fraction);
+}

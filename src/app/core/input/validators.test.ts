@@ -1,11 +1,13 @@
 import { FormControl } from '@angular/forms';
-import { replaceNonEnglishNumbers, toPersianDigits } from './digits';
+import { replaceNonEnglishNumbers, toPersianAmount, toPersianDigits } from './digits';
+import { PersianDigitsPipe } from '../ui/persian-digits.pipe';
 import {
   FaxNumberRegex,
   MobileNumberRegex,
   PhoneNumberRegex,
   PostalCodeRegex,
   checkNationalCodeValidation,
+  digitsPattern,
   mobileNumberValidator,
   nationalCodeValidator,
 } from './validators';
@@ -93,7 +95,9 @@ describe('checkNationalCodeValidation', () => {
     ['1234567', false],
     ['1', false],
     ['', true],
-    [persian('1234567891'), false],
+    [persian('1234567891'), true],
+    [arabic('0012345679'), true],
+    [persian('1234567890'), false],
     ['12345678a1', false],
     // Only the last ten characters are checked.
     ['991234567891', true],
@@ -134,6 +138,41 @@ describe('checkNationalCodeValidation', () => {
   });
 });
 
+// Every check of a number field takes the number as a Persian keyboard types it.
+describe('checks on numbers typed in any digits', () => {
+  const postal = digitsPattern(PostalCodeRegex, 'postalCode');
+  const phone = digitsPattern(PhoneNumberRegex, 'phone');
+  const checks = {
+    mobile: mobileNumberValidator(),
+    national: nationalCodeValidator(),
+    postal,
+    phone,
+  };
+  it.each<[keyof typeof checks, string, boolean]>([
+    ['mobile', '09351112233', true],
+    ['mobile', '08121234567', false],
+    ['national', '0012345679', true],
+    ['national', '0012345678', false],
+    ['postal', '1434863111', true],
+    ['postal', '14348-63111', true],
+    ['postal', '143486311', false],
+    ['phone', '22334455', true],
+    ['phone', '12334455', false],
+  ])('%s %s passes: %s, in every script', (check, ascii, ok) => {
+    for (const typed of [ascii, persian(ascii), arabic(ascii)]) {
+      const errors = checks[check](new FormControl(typed));
+      expect(errors === null, typed).toBe(ok);
+      // A refusal names the value as it was typed.
+      if (!ok) expect(Object.values(errors!)).toEqual([typed]);
+    }
+  });
+
+  it('lets an empty value pass a pattern', () => {
+    expect(postal(new FormControl(''))).toBeNull();
+    expect(postal(new FormControl(null))).toBeNull();
+  });
+});
+
 describe('toPersianDigits', () => {
   it.each([
     [3, '۳'],
@@ -146,5 +185,30 @@ describe('toPersianDigits', () => {
     [undefined, ''],
   ])('%s → %s', (input, expected) => {
     expect(toPersianDigits(input)).toBe(expected);
+  });
+});
+
+describe('toPersianAmount', () => {
+  it.each([
+    [25815000, '۲۵٬۸۱۵٬۰۰۰'],
+    ['25815000', '۲۵٬۸۱۵٬۰۰۰'],
+    ['۲۵۸۱۵۰۰۰', '۲۵٬۸۱۵٬۰۰۰'],
+    [2343, '۲٬۳۴۳'],
+    [999, '۹۹۹'],
+    [0, '۰'],
+    [-1234567, '-۱٬۲۳۴٬۵۶۷'],
+    [1234.5678, '۱٬۲۳۴٫۵۶۷۸'],
+    // Not one number: the digits only.
+    ['1405/1/1', '۱۴۰۵/۱/۱'],
+    ['12000 ریال', '۱۲۰۰۰ ریال'],
+    [null, ''],
+  ])('%s → %s', (input, expected) => {
+    expect(toPersianAmount(input)).toBe(expected);
+  });
+
+  it('is the pipe’s grouped form; the plain form keeps every digit together', () => {
+    const pipe = new PersianDigitsPipe();
+    expect(pipe.transform(25815000, 'group')).toBe('۲۵٬۸۱۵٬۰۰۰');
+    expect(pipe.transform(25815000)).toBe('۲۵۸۱۵۰۰۰');
   });
 });

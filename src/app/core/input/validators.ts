@@ -24,7 +24,19 @@ export function mobileNumberValidator(): ValidatorFn {
   };
 }
 
-/** Checked as typed: a code in Persian digits is rejected. */
+/**
+ * A pattern tested on the value in ASCII digits, so a number typed on a Persian keyboard passes;
+ * an empty value passes (presence is a separate rule). The error holds the value as typed.
+ */
+export function digitsPattern(pattern: RegExp, key: string): ValidatorFn {
+  return (control: AbstractControl): ValidationErrors | null => {
+    const value = control.value;
+    if (isEmpty(value)) return null;
+    return pattern.test(replaceNonEnglishNumbers(String(value))) ? null : { [key]: value };
+  };
+}
+
+/** Persian or Arabic-Indic digits are accepted, as everywhere a number is typed. */
 export function nationalCodeValidator(): ValidatorFn {
   return (control: AbstractControl): ValidationErrors | null => {
     const value = control.value;
@@ -34,9 +46,10 @@ export function nationalCodeValidator(): ValidatorFn {
   };
 }
 
-/** The check-digit rule of Iranian national codes; an empty code is valid. */
-export function checkNationalCodeValidation(code: string | null | undefined): boolean {
-  if (!code) return true;
+/** The check-digit rule of Iranian national codes, on any digits; an empty code is valid. */
+export function checkNationalCodeValidation(typed: string | null | undefined): boolean {
+  if (!typed) return true;
+  const code = replaceNonEnglishNumbers(typed);
   if (code.length < 8 || Number(code) === 0) return false;
   const padded = ('0000' + code).slice(-10);
   if (!/^[0-9]{10}$/.test(padded)) return false;

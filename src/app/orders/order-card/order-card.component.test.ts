@@ -34,7 +34,8 @@ describe('OrderCardComponent', () => {
 
   it('shows the rows at once and the Solar Hijri date only after the delay', () => {
     const { fixture, row } = show(order);
-    expect(row('number')).toContain('SO-5');
+    // In Persian digits, its letters kept.
+    expect(row('number')).toContain('SO-۵');
     expect(row('status')).toBe('وضعیتدر انتظار');
     expect(row('total')).toBe('جمع کل1,200,000 ریال');
     expect(row('shipping')).toBe('ارسالارسال نشده');

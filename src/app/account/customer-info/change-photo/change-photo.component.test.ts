@@ -6,7 +6,7 @@ import { CameraPort, PictureChooserTexts } from '../../../core/platform/camera.p
 import { DeviceInfoPort } from '../../../core/platform/device-info.port';
 import { AuthService, DEFAULT_AVATAR } from '../../auth.service';
 import { BYTES_PER_STEP, byteList } from '../../user.service';
-import { AVATAR_TOO_LARGE, MAX_AVATAR_BYTES } from './avatar-picture';
+import { AVATAR_TOO_LARGE } from './avatar-picture';
 import { ChangePhotoComponent, PERSIAN_CHOOSER } from './change-photo.component';
 import { FACILITY_UNAVAILABLE as NOT_AVAILABLE } from '../../../core/platform/unavailable';
 
@@ -111,11 +111,6 @@ describe('ChangePhotoComponent', () => {
   it.each([
     ['a cancelled chooser', null, []],
     ['an empty file', new Blob([]), []],
-    [
-      'a picture over the limit',
-      new Blob([new Uint8Array(MAX_AVATAR_BYTES + 1)]),
-      [AVATAR_TOO_LARGE],
-    ],
   ])('sends nothing for %s', async (_name, picture, shown) => {
     camera.picture = picture;
     await sheet.change();
@@ -128,6 +123,22 @@ describe('ChangePhotoComponent', () => {
     await sheet.change();
     expect(dialogs).toEqual([NOT_AVAILABLE]);
     expect(camera.asked).toEqual([]);
+  });
+
+  it('sends a large picture whole and shows the store’s own reason when it refuses it', async () => {
+    // Larger than the demo store keeps: the limit is the store's, not the app's.
+    const bytes = new Uint8Array(1024 * 1024 + 1).fill(7);
+    camera.picture = new Blob([bytes]);
+    const changed = sheet.change();
+    // The byte list is built a step at a time.
+    const upload = await vi.waitFor(() => t.expect(UPLOAD, 'POST'));
+    expect((upload.request.body as number[]).length).toBe(bytes.length);
+    upload.flush(
+      { Success: false, Message: 'حداکثر حجم تصویر ۲ مگابایت است.' },
+      { status: 413, statusText: 'Too Large' },
+    );
+    await changed;
+    expect(dialogs).toEqual(['حداکثر حجم تصویر ۲ مگابایت است.']);
   });
 
   it.each([

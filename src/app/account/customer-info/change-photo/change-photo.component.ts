@@ -68,11 +68,7 @@ export class ChangePhotoComponent {
     this.busy.set(true);
     try {
       const read = await readPicture(picture);
-      if (!read.ok) {
-        // The store would refuse it: say so at once rather than send it.
-        if (read.reason === 'too-large') void this.alerts.error(AVATAR_TOO_LARGE);
-        return;
-      }
+      if (!read.ok) return;
       await this.answered(this.users.uploadAvatar(read.bytes), 'avatar not uploaded');
     } finally {
       this.busy.set(false);

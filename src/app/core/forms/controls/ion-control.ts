@@ -109,6 +109,8 @@ export abstract class IonControl implements ControlValueAccessor, AfterViewInit,
     const ngControl = this.injector.get(NgControl, null, { optional: true });
     if (!ngControl) return;
     this.statusChanges = ngControl.statusChanges?.subscribe(() => setIonicClasses(this.el));
+    // A field shown for a control already touched (marked before it was drawn) shows it at once.
+    setIonicClasses(this.el);
     const control = ngControl.control as unknown as Record<string, unknown> | null;
     if (!control) return;
     // Touched and dirty changes raise no status event: the classes follow them here.
