@@ -1,7 +1,7 @@
 import type { APIRequestContext, Locator, Page, Request } from '@playwright/test';
 import { expect, ignoringZwnj, injectFault, test } from './fixtures';
-import { STORAGE, activePage } from './shell';
-import { logInThroughStore, startWithToken } from './shopper';
+import { STORAGE, activePage, expectRefreshEnded, pullToRefresh } from './shell';
+import { logInThroughStore, saveAddress, signIn, startWithToken } from './shopper';
 
 const INVALID = 'فیلدهای مشخص شده را با مقادیر صحیح تکمیل نمایید.';
 const DEFAULT_CENTER = { lat: 35.70103, lng: 51.39118 };
@@ -175,6 +175,67 @@ test('an address is added with the region cascade and a map point, edited and de
     },
   });
   expect((await after.json()).Addresses).toEqual([]);
+});
+
+test('an address saved elsewhere shows on a pull; its map starts and is put back where the device is', async ({
+  page,
+  request,
+  context,
+}) => {
+  const here = { latitude: 32.6539, longitude: 51.666 };
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation(here);
+  const shopper = await signIn(page, request);
+  await injectFault(page, /^https:\/\/tile\.openstreetmap\.org\//, 'abort');
+  await page.goto('/address');
+  const book = page.locator('app-address');
+  await expect(book.locator('.addresses-empty')).toBeVisible();
+
+  // Saved on another device while the book is shown: a pull brings it.
+  await saveAddress(shopper, 'مریم');
+  await pullToRefresh(page, book);
+  const card = book.locator('app-address-card');
+  await expect(card.locator('.address-name')).toHaveText('مریم محمدی');
+  await expectRefreshEnded(book);
+
+  // The address has no point yet: the map puts the marker where the device is, at its centre.
+  await card.getByRole('button', { name: 'ویرایش آدرس مریم محمدی' }).click();
+  const editor = page.locator('app-address-details');
+  await expect(editor.locator('app-header ion-title')).toHaveText('ویرایش آدرس');
+  const { modal, map } = await openMap(page, editor);
+  const marker = map.locator('.leaflet-marker-icon');
+  await expect(marker).toHaveCount(1);
+  const atCentre = async () => {
+    const [pin, area] = [(await marker.boundingBox())!, (await map.boundingBox())!];
+    // The pin's tip, 12 px from its left and at its bottom, marks the point.
+    return [
+      pin.x + 12 - (area.x + area.width / 2),
+      pin.y + pin.height - (area.y + area.height / 2),
+    ].every((d) => Math.abs(d) <= 2);
+  };
+  await expect.poll(atCentre).toBe(true);
+
+  // The map dragged aside and the marker moved by a tap; the locate button puts both back.
+  const box = (await map.boundingBox())!;
+  const from = { x: box.x + box.width * 0.5, y: box.y + box.height * 0.7 };
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(from.x + i * 6, from.y - i * 8);
+  await page.mouse.up();
+  await page.mouse.click(box.x + box.width * 0.25, box.y + box.height * 0.25);
+  await expect.poll(atCentre).toBe(false);
+  await modal.getByRole('button', { name: 'نمایش موقعیت فعلی من روی نقشه' }).click();
+  await expect.poll(atCentre).toBe(true);
+  await expect(marker).toHaveCount(1);
+  await modal.getByRole('button', { name: 'ثبت' }).click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+
+  const updated = page.waitForRequest((r) => r.url().endsWith('/api/address/update'));
+  await editor.getByRole('button', { name: 'ثبت' }).click();
+  const body = sentBody(await updated);
+  expect(body['Latitude'] as number).toBeCloseTo(here.latitude, 4);
+  expect(body['Longitude'] as number).toBeCloseTo(here.longitude, 4);
+  await expect(page).toHaveURL(/\/address$/);
 });
 
 test('a save that breaks the rules sends nothing and says why; a refusal keeps the form', async ({

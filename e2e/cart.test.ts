@@ -374,8 +374,9 @@ test.describe('cart', () => {
     await totals;
     expect(applied.filter((u) => u.endsWith('/TAKHFIF10'))).toHaveLength(1);
 
+    // Leaving the field applies what it holds.
     await cardField.fill('GIFT100');
-    await cardField.press('Enter');
+    await cardField.press('Tab');
     await expect(cards.locator('.item-list-value')).toHaveText(['GIFT100']);
     await expect(cardField).toHaveValue('');
     const withCodes = await api<{ GiftCards: unknown[]; OrderTotalDiscount: string }>(

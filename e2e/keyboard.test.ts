@@ -233,8 +233,9 @@ test('a shopper reaches the menu, a product, the popup and the cart tab with the
   await expect(page.locator('app-home app-product-card').first()).toBeVisible();
   // The kit starts marking keyboard focus once the page is first idle, which comes after the
   // first screen now that its code arrives at once; a person's first key press comes later still.
-  await page.evaluate(
-    () => new Promise((done) => requestIdleCallback(() => setTimeout(done, 100))),
+  // The kit keeps its focus marker on ion-app once it has started it.
+  await page.waitForFunction(
+    () => (document.querySelector('ion-app') as { focusVisible?: unknown } | null)?.focusVisible,
   );
 
   // The side menu: opened from its button, its login link reached, closed with Escape. The
@@ -280,6 +281,9 @@ test('a shopper reaches the menu, a product, the popup and the cart tab with the
   await page.keyboard.press('Enter');
   const popup = page.locator('ion-modal app-product-attributes');
   await expect(popup.locator('.popup-add')).toBeVisible();
+  // The kit moves the focus onto the popup once it has slid in. A Tab pressed before that goes
+  // nowhere, and the focus then jumps to the popup's frame, which draws no ring.
+  await expectFocusOn(page, 'ion-modal');
   const radios = popup.locator('ion-radio');
   if ((await radios.count()) > 1) {
     await tabTo(page, 'ion-radio', { max: 10 });

@@ -19,14 +19,15 @@ interface Shift {
 
 /**
  * Records every shift of something shown, from the first paint on, that no tap or key caused;
- * the function returned reads those of the page's current document.
+ * the function returned reads those of the page's current document, the ones not yet handed to
+ * the recorder included.
  */
 async function watchLayoutShifts(page: Page): Promise<() => Promise<Shift[]>> {
   await page.addInitScript(() => {
-    const w = window as unknown as { shifted: Shift[] };
+    const w = window as unknown as { shifted: Shift[]; takeShifts: () => Shift[] };
     w.shifted = [];
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries() as unknown as {
+    const record = (entries: PerformanceEntry[]) => {
+      for (const e of entries as unknown as {
         value: number;
         hadRecentInput: boolean;
         sources: { node?: Node | null }[];
@@ -38,9 +39,26 @@ async function watchLayoutShifts(page: Page): Promise<() => Promise<Shift[]>> {
               (s) => (s.node as Element | null)?.className ?? s.node?.nodeName ?? '?',
             ),
           });
-    }).observe({ type: 'layout-shift', buffered: true });
+    };
+    const observer = new PerformanceObserver((list) => record(list.getEntries()));
+    observer.observe({ type: 'layout-shift', buffered: true });
+    w.takeShifts = () => {
+      record(observer.takeRecords());
+      return w.shifted;
+    };
   });
-  return () => page.evaluate(() => (window as unknown as { shifted: Shift[] }).shifted);
+  return () =>
+    page.evaluate(() => (window as unknown as { takeShifts: () => Shift[] }).takeShifts());
+}
+
+/** Every reply and picture of the screen is in, and the page has been drawn since. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle');
+  await page.evaluate(async () => {
+    const pictures = [...document.images].filter((img) => img.complete && img.naturalWidth > 0);
+    await Promise.all(pictures.map((img) => img.decode().catch(() => undefined)));
+    for (let i = 0; i < 2; i++) await new Promise((done) => requestAnimationFrame(done));
+  });
 }
 
 test.beforeEach(async ({ page }) => {
@@ -126,11 +144,7 @@ test('home, a listing and a product screen come in without moving what is alread
   ] as const) {
     await page.goto(path);
     await expect(page.locator(shown).first()).toBeVisible();
-    // Until every reply and picture of the screen is in and drawn.
-    await page.waitForLoadState('networkidle');
-    await page.evaluate(
-      () => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 300))),
-    );
+    await settled(page);
     const shifted = await shifts();
     const total = shifted.reduce((sum, s) => sum + s.value, 0);
     expect(total, `${path}: ${JSON.stringify(shifted)}`).toBeLessThan(0.05);
@@ -139,20 +153,34 @@ test('home, a listing and a product screen come in without moving what is alread
 
 test('home rows keep their places when the rows above them answer last', async ({ page }) => {
   const shifts = await watchLayoutShifts(page);
-  // The categories and the first row answer well after every row below them.
+  // The categories and the first row answer only once every row below them has answered.
   const late = /\/api\/home\/(homepagecategories|homepageproducts)\b/;
+  const below =
+    /\/api\/home\/(GetActiveAwCategories|bestsellerproducts|mostviewedproducts|newproducts|recentlyviewedproducts)\b/;
+  let release!: () => void;
+  const released = new Promise<void>((done) => (release = done));
   await page.route(late, async (route) => {
-    await new Promise((done) => setTimeout(done, 1500));
+    await released;
     await route.continue();
   });
   await page.goto('/tabs/home');
   const rows = page.locator('app-home app-product-overview-list');
-  // The rows below wait for those above them: nothing is shown under an empty place.
-  await page.waitForTimeout(800);
+  // The rows below wait for those above them: nothing is shown under an empty place, even once
+  // all their answers are in and the page has been drawn since.
+  await page.waitForFunction(async (pattern) => {
+    const rowsIn = performance
+      .getEntriesByType('resource')
+      .map((e) => new RegExp(pattern).exec(e.name)?.[1])
+      .filter((row) => row);
+    if (new Set(rowsIn).size < 5) return false;
+    for (let i = 0; i < 2; i++) await new Promise((done) => requestAnimationFrame(done));
+    return true;
+  }, below.source);
   await expect(rows).toHaveCount(0);
+  release();
   await expect(rows.first().locator('.overview-title')).toHaveText('کالاهای ویژه');
   await expect(rows.nth(1)).toBeVisible();
-  await page.waitForLoadState('networkidle');
+  await settled(page);
   const shifted = (await shifts()).reduce((sum, s) => sum + s.value, 0);
   expect(shifted).toBeLessThan(0.05);
 });

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, ignoringZwnj, test } from './fixtures';
+import { expectRefreshEnded, openRoute, pullToRefresh } from './shell';
 import { placeOrder, prepareCheckout, signIn } from './shopper';
 
 // The seeded customer's orders (list, details, another payment attempt) and an order paid by two
@@ -28,7 +29,13 @@ test('the order list leads to each order, and an unpaid one is paid again from i
   await expect(list.locator('.orders-empty')).toContainText('سفارشی ثبت نشده است!');
   await list.getByRole('button', { name: 'همین حالا خرید کنید!' }).click();
   await expect(page).toHaveURL(/\/tabs\/home$/);
+  // Home is the new root: the order list is not kept behind it.
+  await expect(page.locator('app-home')).toBeVisible();
+  await expect(list).toHaveCount(0);
 
+  // Orders placed while the list is shown appear on a pull.
+  await openRoute(page, '/order');
+  await expect(list.locator('.orders-empty')).toBeVisible();
   await prepareCheckout(shopper, 2, 1);
   const cashOrder = await placeOrder(shopper, 'Payments.CashOnDelivery');
   await prepareCheckout(shopper, 1, 10);
@@ -37,9 +44,10 @@ test('the order list leads to each order, and an unpaid one is paid again from i
     Orders: { Id: number; CustomOrderNumber: string; OrderTotal: string }[];
   }>('GET', 'orders/get');
 
-  await page.goto('/order');
+  await pullToRefresh(page, list);
   const cards = list.locator('app-order-card');
   await expect(cards).toHaveCount(2);
+  await expectRefreshEnded(list);
   for (const [i, order] of orders.entries()) {
     const card = cards.nth(i);
     await expect(card.locator('.order-number')).toHaveText(
@@ -85,6 +93,33 @@ test('the order list leads to each order, and an unpaid one is paid again from i
   await expect(page).toHaveURL(new RegExp(`/order-details\\?id=${gatewayOrder}$`));
   await expect(details.locator('.details-payment-status')).toContainText('پرداخت شده');
   await expect(details.getByRole('button', { name: 'پرداخت', exact: true })).toHaveCount(0);
+});
+
+test('a pull on the order details shows an order paid meanwhile elsewhere', async ({
+  page,
+  request,
+}) => {
+  const shopper = await signIn(page, request);
+  await prepareCheckout(shopper, 1, 1);
+  const orderId = await placeOrder(shopper, 'Payments.OnlineGateway');
+  await page.goto(`/order-details?id=${orderId}`);
+  const details = page.locator('app-order-details');
+  const pay = details.getByRole('button', { name: 'پرداخت', exact: true });
+  await expect(details.locator('.details-payment-status')).toContainText('در انتظار پرداخت');
+  await expect(pay).toBeVisible();
+
+  // Paid on the store's gateway from another device.
+  const address = await shopper.api<string>('GET', `orders/getpaymentmethodurl/${orderId}`);
+  const paid = await request.post(new URL(address).pathname, {
+    form: { action: 'pay' },
+    maxRedirects: 0,
+  });
+  expect(paid.status()).toBe(303);
+
+  await pullToRefresh(page, details);
+  await expect(details.locator('.details-payment-status')).toContainText('پرداخت شده');
+  await expect(pay).toHaveCount(0);
+  await expectRefreshEnded(details);
 });
 
 test('an address that is no order id asks the store nothing', async ({ page, request }) => {

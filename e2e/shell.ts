@@ -36,6 +36,12 @@ export async function openMenu(page: Page): Promise<Locator> {
 export async function pullToRefresh(page: Page, screen: Locator): Promise<void> {
   // The refresher is set up once the page is first idle; a finger comes later than that.
   await expect(screen.locator('ion-refresher')).toHaveCount(1);
+  // And on a screen at rest: one still sliding in is not under the finger yet.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
   const box = await screen.locator('ion-content').first().boundingBox();
   if (!box) throw new Error('no content to pull');
   const x = box.x + box.width / 2;
