@@ -35,6 +35,7 @@ import { IonInput } from '../../core/forms/controls/ion-input';
 import { IonRadioGroup } from '../../core/forms/controls/ion-radio-group';
 import { IonSelect } from '../../core/forms/controls/ion-select';
 import { logFailure } from '../../core/logging';
+import { customerData } from '../../core/screen/customer-data';
 import { screenLoader } from '../../core/screen/screen-loader';
 import { ContentRefresherComponent } from '../../core/ui/content-refresher/content-refresher.component';
 import { HeaderComponent } from '../../core/ui/header/header.component';
@@ -88,6 +89,7 @@ export class CustomerInfoPage implements OnInit {
   private readonly injector = inject(Injector);
   protected readonly auth = inject(AuthService);
   protected readonly loader = screenLoader();
+  private readonly customer = customerData(() => this.model.set(emptyCustomerInfo()));
 
   protected readonly model = signal<CustomerInfoModel>(emptyCustomerInfo());
   /** The attribute form writes the customer's choices into these records. */
@@ -118,6 +120,10 @@ export class CustomerInfoPage implements OnInit {
 
   ngOnInit(): void {
     void this.load();
+  }
+
+  ionViewWillEnter(): void {
+    this.customer.shown(() => void this.load());
   }
 
   protected refresh(): void {
@@ -167,8 +173,10 @@ export class CustomerInfoPage implements OnInit {
 
   /** The answer replaces the record and drops unsaved edits. */
   private load(): Promise<boolean> {
-    return this.loader.load('profile info', this.users.getProfileInfo(), (info) =>
-      this.model.set(info),
+    return this.loader.load(
+      'profile info',
+      this.customer.load(this.users.getProfileInfo()),
+      (info) => this.model.set(info),
     );
   }
 }
