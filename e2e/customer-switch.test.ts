@@ -123,6 +123,8 @@ test('after a logout and another login no screen shows anything of the customer 
   request,
   pageGuard,
 }) => {
+  // Two customers' worth of screens.
+  test.setTimeout(90_000);
   // An order of the customer before is none of the next one's: the store answers "not found".
   pageGuard.allow(/404/);
   const { wish, waited } = await fillAffiliateAccount(await shopperFor(request, AFFILIATE));
@@ -178,7 +180,11 @@ test('after a logout and another login no screen shows anything of the customer 
   await openRoute(page, '/check-payment');
   screen = await shown(page, 'app-check-payment .cheque-card');
   await expect(screen.locator('.cheque-card')).toContainText('مریم احمدی');
+  await page.goBack();
+  await expect(page).toHaveURL(/\/tabs\/profile$/);
+  await expect(page.locator('app-check-payment')).toHaveCount(0);
 
+  // From the profile itself: the tab screen, and the profile in it, stay through the logout.
   await logOut(page);
   await logIn(page, await openLoginFromMenu(page), SARA.Email, SARA.Password);
   const menu = page.locator('ion-menu');
