@@ -144,10 +144,10 @@ test('after a logout and another login no screen shows anything of the customer 
       .replace(/\D/g, ''),
   );
   await cards.first().click();
-  let screen = await shown(page, 'app-order-details .details-items');
+  await shown(page, 'app-order-details .details-items');
   await back(page);
 
-  screen = await fromProfile(page, 'سفارش ها', 'app-order app-order-card');
+  let screen = await fromProfile(page, 'سفارش ها', 'app-order app-order-card');
   await expect(screen.locator('app-order-card')).toHaveCount(8);
   await back(page);
 
