@@ -131,7 +131,9 @@ test('an address that is no order id asks the store nothing', async ({ page, req
   await page.goto('/order-details?id=1%2F..%2F..%2Fcart%2Fgetitems');
   const details = page.locator('app-order-details');
   await expect(header(details)).toHaveText('جزئیات سفارش');
-  await expect(details.locator('.details-divider')).toHaveText(['سایر موارد', 'وضعیت سفارش']);
+  // No order to show: it says so, and shows no empty order.
+  await expect(details.locator('.details-failed')).toHaveText('اطلاعات این سفارش دریافت نشد.');
+  await expect(details.locator('.details-divider')).toHaveCount(0);
   expect(asked).toEqual([]);
 });
 

@@ -218,6 +218,14 @@ describe('AuthService session', () => {
     expect(auth.currentUser).toEqual(record);
   });
 
+  it('drops a reload that answers after a logout: the menu never greets the customer before', async () => {
+    const { t, auth } = await setup({ stored: { access_token: 'tok' } });
+    auth.getInfo().subscribe({ error: () => undefined });
+    auth.logout();
+    t.answer('/account/currentcustomer', { Fullname: 'سارا' });
+    expect([auth.authenticated, auth.currentUser]).toEqual([false, null]);
+  });
+
   it('does not take a refusing envelope for the customer at start-up', async () => {
     const { t, auth } = await setup({ stored: { access_token: 'tok' } });
     auth.getInfo().subscribe({ error: () => undefined });

@@ -5,6 +5,7 @@ import { CommonService } from '../core/api/common.service';
 import { hot } from '../core/api/hot';
 import { logFailure } from '../core/logging';
 import { DeviceInfoPort } from '../core/platform/device-info.port';
+import { CustomerSession } from '../core/session/customer-session';
 import { PersistentStoreService } from '../core/storage/persistent-store.service';
 import {
   CustomerRecord,
@@ -29,6 +30,7 @@ const deviceUnavailable = logFailure('device information unavailable');
 export class AuthService {
   private readonly common = inject(CommonService);
   private readonly device = inject(DeviceInfoPort);
+  private readonly session = inject(CustomerSession);
   // The token is written through the API client; its store lets views follow it.
   private readonly storedToken = inject(PersistentStoreService).token;
 
@@ -117,8 +119,9 @@ export class AuthService {
       filter(isFilledRecord),
       tap((reply) => {
         if (typeof reply.AccessToken === 'string' && reply.AccessToken) {
-          this.storeToken(reply.AccessToken);
+          // The record first: whatever follows the session finds the new customer in place.
           this.user.set(reply);
+          this.storeToken(reply.AccessToken);
         }
       }),
       catchError(() => EMPTY),
@@ -126,11 +129,15 @@ export class AuthService {
     return hot(answer);
   }
 
-  /** Reloads the customer; without a stored token nothing is sent and nothing delivered. */
+  /**
+   * Reloads the customer; without a stored token nothing is sent and nothing delivered. An answer
+   * that comes after a logout or another login is the customer before's, and is dropped.
+   */
   getInfo(): Observable<CustomerRecord> {
     if (!this.isAuthorized) return EMPTY;
     return hot(
       this.common.get<CustomerRecord>('/account/currentcustomer').pipe(
+        this.session.untilChanged(),
         tap((reply) => {
           // An envelope in place of the bare record is a refusal, not a customer.
           if (isFilledRecord(reply) && !isApiResult(reply)) this.user.set(reply);
@@ -141,8 +148,8 @@ export class AuthService {
 
   /** After a registration that logs in by itself. */
   persistLogin(token: string, record: CustomerRecord): void {
-    this.storeToken(token ?? '');
     this.user.set(record ?? null);
+    this.storeToken(token ?? '');
   }
 
   logout(): void {

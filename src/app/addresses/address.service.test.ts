@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ApiTestBed, settle, setupApiTest } from '../../testing/api-testing';
+import { PersistentStoreService } from '../core/storage/persistent-store.service';
 import { Address } from './address.models';
 import { AddressService } from './address.service';
 
@@ -33,6 +34,16 @@ describe('AddressService', () => {
     t.answer('address/get', book(...ids));
     await settle();
   }
+
+  it("empties the book when the customer changes and keeps the one before's late answers out", async () => {
+    await load(4, 5);
+    service.get().subscribe();
+    TestBed.inject(PersistentStoreService).accessToken = 'another';
+    expect([service.items, service.hasBilling]).toEqual([[], false]);
+    t.answer('address/get', book(4, 5));
+    await settle();
+    expect(service.items).toEqual([]);
+  });
 
   it('holds the book and its checkout choices; a malformed reply keeps what was held', async () => {
     expect(service.items).toEqual([]);

@@ -7,6 +7,7 @@ import { pathSegment } from '../core/api/path';
 import { isRecord } from '../core/api/replies';
 import { bareList, bareRecord, listOf } from '../core/api/reply-shape';
 import { logFailure } from '../core/logging';
+import { CustomerSession } from '../core/session/customer-session';
 import {
   Address,
   AddressBook,
@@ -26,8 +27,14 @@ type CheckoutId = 'BillingAddressId' | 'ShippingAddressId' | 'PickupAddressId';
 @Injectable({ providedIn: 'root' })
 export class AddressService {
   private readonly common = inject(CommonService);
+  private readonly session = inject(CustomerSession);
   private readonly book = signal<AddressBook>(emptyAddressBook());
   private readonly heldSettings = signal<AddressSettings>(emptyAddressSettings());
+
+  constructor() {
+    // The book is the customer's; the settings are the store's and stay.
+    this.session.changed.subscribe(() => this.book.set(emptyAddressBook()));
+  }
 
   get items(): Address[] {
     return this.book().Addresses;
@@ -65,6 +72,7 @@ export class AddressService {
     const path = 'address/get';
     return hot(
       this.common.get<unknown>(path).pipe(
+        this.session.untilChanged(),
         map((reply) => {
           const record = bareRecord(reply, path);
           return {
@@ -99,6 +107,7 @@ export class AddressService {
   add(address: Address): Observable<ApiResult<Address>> {
     return hot(
       this.common.post<ApiResult<Address>>('address/add', address).pipe(
+        this.session.untilChanged(),
         tap((reply) => {
           if (!isSuccess(reply) || !isRecord(reply.Result)) return;
           const stored = toAddress(reply.Result);
@@ -124,13 +133,12 @@ export class AddressService {
   delete(id: number): Observable<ApiResult> {
     if (!this.items.some((a) => a.Id === id)) return EMPTY;
     return hot(
-      this.common
-        .delete<ApiResult>(`address/delete/${pathSegment(id)}`)
-        .pipe(
-          tap(() =>
-            this.book.update((b) => ({ ...b, Addresses: b.Addresses.filter((a) => a.Id !== id) })),
-          ),
+      this.common.delete<ApiResult>(`address/delete/${pathSegment(id)}`).pipe(
+        this.session.untilChanged(),
+        tap(() =>
+          this.book.update((b) => ({ ...b, Addresses: b.Addresses.filter((a) => a.Id !== id) })),
         ),
+      ),
     );
   }
 
@@ -158,6 +166,7 @@ export class AddressService {
   private apply(action: string, field: CheckoutId, address: Address): Observable<ApiResult> {
     return hot(
       this.common.put<ApiResult>(`address/${action}/${pathSegment(address.Id)}`, {}).pipe(
+        this.session.untilChanged(),
         tap((reply) => {
           if (isSuccess(reply)) this.book.update((b) => ({ ...b, [field]: address.Id }));
         }),

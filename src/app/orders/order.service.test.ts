@@ -5,6 +5,7 @@ import { PlatformService } from '../core/platform/platform.service';
 import { ApiTestBed, settle, setupApiTest } from '../../testing/api-testing';
 import { FakeInAppBrowser } from '../../testing/fake-in-app-browser';
 import { FakePlatformName, FakePlatformService } from '../../testing/fake-ports';
+import { PersistentStoreService } from '../core/storage/persistent-store.service';
 import {
   LANDING_PAGE_LOAD_LIMIT_MS,
   OrderService,
@@ -64,6 +65,18 @@ describe('OrderService', () => {
       await settle();
       expect(failed).toHaveBeenCalled();
       expect(service.orderList.Orders.map((o) => o.Id)).toEqual([3]);
+    });
+
+    it("empties the list when the customer changes, and drops the one before's late answer", async () => {
+      service.getCustomerOrders().subscribe();
+      t.answer('orders/get', { Orders: [{ Id: 3 }] });
+      const late = vi.fn();
+      service.getCustomerOrders().subscribe({ next: late, complete: () => undefined });
+      TestBed.inject(PersistentStoreService).accessToken = 'another';
+      expect(service.orderList.Orders).toEqual([]);
+      t.answer('orders/get', { Orders: [{ Id: 4 }] });
+      await settle();
+      expect([service.orderList.Orders, late.mock.calls]).toEqual([[], []]);
     });
 
     it('reads details with lists and addresses always present', async () => {

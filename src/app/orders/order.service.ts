@@ -9,6 +9,7 @@ import { APP_CONFIG } from '../core/config/app-config';
 import { logFailure } from '../core/logging';
 import { BrowserEvent, InAppBrowserPort, isWebAddress } from '../core/platform/in-app-browser.port';
 import { PlatformService } from '../core/platform/platform.service';
+import { CustomerSession } from '../core/session/customer-session';
 import { CartItem, OrderAddress, OrderDetails, OrderList, OrderSummary } from '../cart/cart.models';
 import { isPaymentLandingPage } from '../checkout/payment-landing';
 
@@ -96,18 +97,25 @@ export class OrderService {
   private readonly platform = inject(PlatformService);
   private readonly browser = inject(InAppBrowserPort);
   private readonly config = inject(APP_CONFIG);
+  private readonly session = inject(CustomerSession);
   private readonly list = signal<OrderList>(emptyOrderList());
 
-  /** The last list received; kept across logouts until the next one replaces it. */
+  constructor() {
+    // One customer's orders are never another's, nor a guest's.
+    this.session.changed.subscribe(() => this.list.set(emptyOrderList()));
+  }
+
+  /** The last list received for the logged-in customer; emptied when the customer changes. */
   get orderList(): OrderList {
     return this.list();
   }
 
-  /** A malformed reply fails and keeps the held list. */
+  /** A malformed reply fails and keeps the held list; one that comes after a logout is dropped. */
   getCustomerOrders(): Observable<OrderList> {
     const path = 'orders/get';
     return hot(
       this.common.get<unknown>(path).pipe(
+        this.session.untilChanged(),
         map((reply) => toOrderList(bareRecord(reply, path))),
         tap((orders) => this.list.set(orders)),
       ),

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { vi } from 'vitest';
 import { ApiTestBed, setupApiTest } from '../../testing/api-testing';
 import { CartService } from '../cart/cart.service';
+import { PersistentStoreService } from '../core/storage/persistent-store.service';
 import { WishListService } from './wish-list.service';
 
 const wishlist = (...quantities: number[]) => ({
@@ -29,6 +30,19 @@ describe('WishListService', () => {
     t.answer('/Wishlist/Get', wishlist(1, 2));
     expect(seen).toEqual([3]);
     expect(changes).toEqual([]);
+  });
+
+  it("asks again for the new shopper's count at every login and logout, and drops a late answer", () => {
+    service.get().subscribe();
+    t.answer('/Wishlist/Get', wishlist(2));
+    service.get().subscribe();
+    TestBed.inject(PersistentStoreService).accessToken = 'another';
+    expect(service.wishListCount).toBe(0);
+    const [late, reload] = t.http.match((r) => r.url.endsWith('/Wishlist/Get'));
+    reload!.flush(wishlist(1, 1));
+    late!.flush(wishlist(5));
+    expect(reload!.request.headers.get('Authorization')).toBe('Basic another');
+    expect(service.wishListCount).toBe(2);
   });
 
   it('announces every successful add and delete, changed or not', () => {

@@ -7,6 +7,8 @@ import { pathSegment } from '../core/api/path';
 import { AddToCartRequest } from '../cart/cart.models';
 import { CartService } from '../cart/cart.service';
 import { isRecord } from '../core/api/replies';
+import { logFailure } from '../core/logging';
+import { CustomerSession } from '../core/session/customer-session';
 import { IsInWishListResult, WishlistItem, WishlistModel } from './wish-list.models';
 
 /** The shopper's wishlist on the store; only its count is kept here. */
@@ -16,6 +18,15 @@ export class WishListService {
   private readonly cart = inject(CartService);
   private readonly count = signal(0);
   private readonly countChanges = new Subject<number>();
+  private readonly session = inject(CustomerSession);
+
+  constructor() {
+    // A login, a logout or an automatic login: the badge shows whose wishlist the store now holds.
+    this.session.changed.subscribe(() => {
+      this.count.set(0);
+      this.get().subscribe({ error: logFailure('wishlist not reloaded') });
+    });
+  }
 
   /** The count after every successful add, delete or move to the cart, changed or not. */
   readonly wishListCountChanged: Observable<number> = this.countChanges.asObservable();
@@ -63,6 +74,7 @@ export class WishListService {
   ): Observable<ApiResult<WishlistModel>> {
     return hot(
       reply.pipe(
+        this.session.untilChanged(),
         tap((answer) => {
           if (!isSuccess<WishlistModel>(answer)) return;
           // A success without a list is an empty wishlist: the badge must not keep an old count.

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { AuthService } from '../account/auth.service';
+import { WishListService } from '../product/wish-list.service';
 import { settle } from '../../testing/api-testing';
 import { LogoutService } from './logout.service';
 import { setUpShell } from './shell.testing';
@@ -11,6 +12,8 @@ describe('LogoutService', () => {
       stored: { access_token: 'tok', guest_customer_id: 'old-guest' },
     });
     const auth = TestBed.inject(AuthService);
+    // As every page header has it; it follows the session by itself.
+    TestBed.inject(WishListService);
     const sideMenu = TestBed.inject(SideMenuService);
     auth.currentUser = { Fullname: 'سارا', IsAffiliate: true };
     expect(sideMenu.isCustomerAuthenticated).toBe(true);

@@ -23,6 +23,7 @@ import { ribbon } from '../../core/ui/icons/ribbon';
 import { isRecord } from '../../core/api/replies';
 import { listOf } from '../../core/api/reply-shape';
 import { logFailure } from '../../core/logging';
+import { customerData } from '../../core/screen/customer-data';
 import { screenLoader } from '../../core/screen/screen-loader';
 import { ContentRefresherComponent } from '../../core/ui/content-refresher/content-refresher.component';
 import { HeaderComponent } from '../../core/ui/header/header.component';
@@ -63,6 +64,11 @@ export class CommissionsPage implements OnInit, AfterViewInit {
   protected readonly enabled = signal(false);
   protected readonly info = signal<CommissionInfo>({});
   protected readonly orders = signal<CommissionedOrder[]>([]);
+  private readonly customer = customerData(() => {
+    this.enabled.set(false);
+    this.info.set({});
+    this.orders.set([]);
+  });
 
   constructor() {
     addIcons({ cash, checkmarkCircleOutline, closeCircle, ribbon });
@@ -70,6 +76,10 @@ export class CommissionsPage implements OnInit, AfterViewInit {
 
   ngOnInit(): void {
     void this.load();
+  }
+
+  ionViewWillEnter(): void {
+    this.customer.shown(() => void this.load());
   }
 
   // Nothing on this screen takes the focus: its scrolling area does, so a keyboard can scroll it.
@@ -88,7 +98,7 @@ export class CommissionsPage implements OnInit, AfterViewInit {
   private load(): Promise<boolean> {
     return this.loader.envelope<CommissionStatus>(
       'commission status',
-      this.commissions.getStatus(),
+      this.customer.load(this.commissions.getStatus()),
       (status) => {
         const enabled = isRecord(status) && status['AccountEnabled'] === true;
         this.enabled.set(enabled);
@@ -101,7 +111,7 @@ export class CommissionsPage implements OnInit, AfterViewInit {
   private loadLists(): void {
     void this.loader.envelope<CommissionInfo[]>(
       'commission info',
-      this.commissions.commissionsList(),
+      this.customer.load(this.commissions.commissionsList()),
       (list) => {
         const first = listOf<CommissionInfo>(list)[0];
         if (first) this.info.set(first);
@@ -110,7 +120,7 @@ export class CommissionsPage implements OnInit, AfterViewInit {
     );
     void this.loader.envelope<CommissionedOrder[]>(
       'commissioned orders',
-      this.commissions.getCommissionedOrders(),
+      this.customer.load(this.commissions.getCommissionedOrders()),
       (list) => {
         if (Array.isArray(list)) this.orders.set(listOf<CommissionedOrder>(list));
       },

@@ -35,6 +35,7 @@ import { IonInput } from '../../core/forms/controls/ion-input';
 import { IonRadioGroup } from '../../core/forms/controls/ion-radio-group';
 import { IonSelect } from '../../core/forms/controls/ion-select';
 import { logFailure } from '../../core/logging';
+import { customerData } from '../../core/screen/customer-data';
 import { screenLoader } from '../../core/screen/screen-loader';
 import { ContentRefresherComponent } from '../../core/ui/content-refresher/content-refresher.component';
 import { HeaderComponent } from '../../core/ui/header/header.component';
@@ -88,6 +89,10 @@ export class CustomerInfoPage implements OnInit {
   private readonly injector = inject(Injector);
   protected readonly auth = inject(AuthService);
   protected readonly loader = screenLoader();
+  private readonly customer = customerData(() => {
+    this.received = null;
+    this.model.set(emptyCustomerInfo());
+  });
 
   protected readonly model = signal<CustomerInfoModel>(emptyCustomerInfo());
   /** The record as the store last sent it. */
@@ -122,6 +127,10 @@ export class CustomerInfoPage implements OnInit {
 
   ngOnInit(): void {
     void this.load();
+  }
+
+  ionViewWillEnter(): void {
+    this.customer.shown(() => void this.load());
   }
 
   protected refresh(): void {
@@ -171,9 +180,13 @@ export class CustomerInfoPage implements OnInit {
 
   /** The answer replaces the record and drops unsaved edits. */
   private load(): Promise<boolean> {
-    return this.loader.load('profile info', this.users.getProfileInfo(), (info) => {
-      this.received = info;
-      this.model.set(info);
-    });
+    return this.loader.load(
+      'profile info',
+      this.customer.load(this.users.getProfileInfo()),
+      (info) => {
+        this.received = info;
+        this.model.set(info);
+      },
+    );
   }
 }

@@ -14,6 +14,7 @@ import { AuthService } from '../auth.service';
 import { RegisterModel } from '../customer.models';
 import { RegisterFormComponent } from '../registration/register-form.component';
 import { LoginPage } from './login.page';
+import { WishListService } from '../../product/wish-list.service';
 
 interface Dialog {
   kind: 'error' | 'alert' | 'failed';
@@ -169,6 +170,8 @@ describe('LoginPage', () => {
 
     it('after a login reloads the cart and the wishlist, clears the form and has home reload', async () => {
       const { page } = open();
+      // As every page header has it; it follows the session by itself.
+      TestBed.inject(WishListService);
       page.form.setValue({ username: 'sara@example.com', password: 'Demo1234' });
       page.logIn();
       await settle();

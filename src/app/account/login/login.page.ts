@@ -32,7 +32,6 @@ import { HeaderService } from '../../core/navigation/header.service';
 import { screenLoader } from '../../core/screen/screen-loader';
 import { LogoService } from '../../core/settings/logo.service';
 import { SettingsService } from '../../core/settings/settings.service';
-import { WishListService } from '../../product/wish-list.service';
 import { ACCESS_DENIED, LOGIN_TITLE, PASSWORD_LABEL } from '../account.texts';
 import { HOME_URL, PASSWORD_RECOVERY_URL, REFRESH_FLAG } from '../account.urls';
 import { AuthService } from '../auth.service';
@@ -75,7 +74,6 @@ export class LoginPage implements OnInit {
   private readonly header = inject(HeaderService);
   private readonly nav = inject(NavController);
   private readonly cart = inject(CartService);
-  private readonly wishList = inject(WishListService);
   private readonly alerts = inject(AlertHelper);
   private readonly loader = screenLoader();
 
@@ -189,7 +187,6 @@ export class LoginPage implements OnInit {
       return;
     }
     this.cart.get().subscribe({ error: logFailure('cart not reloaded') });
-    this.wishList.get().subscribe({ error: logFailure('wishlist not reloaded') });
     // Nothing of the credentials stays on the kept tab.
     this.fields.reset();
     this.showPassword.set(false);

@@ -82,6 +82,7 @@ describe('ProfilePage', () => {
   let dialogs: { kind: string; header?: string; text: string; onOk?: () => void }[];
   let page: {
     ngOnInit(): void;
+    ionViewWillEnter(): void;
     refresh(): void;
     choose(entry: ProfileMenuEntry): void;
     menu(): ProfileMenuEntry[];
@@ -193,6 +194,44 @@ describe('ProfilePage', () => {
     expect(page.activeOrders.cards().map((c) => c.id)).toEqual([1]);
     // Nothing of this is worth a dialog on the customer's home.
     expect(dialogs).toEqual([]);
+  });
+
+  it('another customer logged in empties it at once, drops what was on the way and loads on showing', async () => {
+    await setup();
+    answerAll();
+    await settle();
+    for (const id of [1, 2]) t.answer(`orders/getbyid/${id}`, { Id: id });
+    page.ionViewWillEnter();
+    // The same customer: showing the kept tab again loads nothing.
+    t.http.expectNone((r) => [STATUS, INFO, POINTS, ORDERS].some((path) => r.url.endsWith(path)));
+
+    page.refresh();
+    TestBed.inject(AuthService).persistLogin('tok-2', { Fullname: 'علی رضایی' });
+    t.answer('Wishlist/Get', { Success: true, Result: { Items: [] } });
+    const empty = () => [
+      page.fullName(),
+      page.points().RewardPointsBalance,
+      page.activeOrders.cards(),
+      page.menu().find((e) => e.key === 'orders')?.badge,
+    ];
+    expect(empty()).toEqual(['', undefined, [], 0]);
+    // The first customer's answers, late: the refresh's and the third card's.
+    t.answer('orders/getbyid/3', { Id: 3 });
+    answerAll();
+    await settle();
+    expect(empty()).toEqual(['', undefined, [], 0]);
+    expect(page.loader.refreshDone()).toBe(true);
+
+    page.ionViewWillEnter();
+    const open = [STATUS, INFO, POINTS, ORDERS, SUBSCRIPTIONS].map((path) => t.expect(path));
+    expect(open.every((r) => r.request.headers.get('Authorization') === 'Basic tok-2')).toBe(true);
+    open[1]!.flush({ FirstName: 'علی', LastName: 'رضایی' });
+    open[3]!.flush(orders(30));
+    for (const i of [0, 2, 4]) open[i]!.flush({ Success: true, Result: {} });
+    await settle();
+    expect(page.fullName()).toBe('علی رضایی');
+    expect(page.activeOrders.cards()).toEqual([]);
+    expect(page.menu().find((e) => e.key === 'orders')?.badge).toBe(1);
   });
 
   describe('the affiliate request', () => {

@@ -40,6 +40,7 @@ import { AlertHelper, showRefusal } from '../../core/dialogs/alert-helper.servic
 import { logFailure } from '../../core/logging';
 import { guarded } from '../../core/navigation/guarded';
 import { HeaderService } from '../../core/navigation/header.service';
+import { customerData } from '../../core/screen/customer-data';
 import { screenLoader } from '../../core/screen/screen-loader';
 import { SettingsService } from '../../core/settings/settings.service';
 import { ContentRefresherComponent } from '../../core/ui/content-refresher/content-refresher.component';
@@ -103,6 +104,7 @@ export class ProfilePage implements OnInit {
   private readonly nav = inject(NavController);
   protected readonly auth = inject(AuthService);
   protected readonly loader = screenLoader();
+  private readonly customer = customerData(() => this.clear());
 
   protected readonly info = signal<CustomerInfoModel>(emptyCustomerInfo());
   protected readonly points = signal<RewardPointsModel>(emptyRewardPoints());
@@ -149,8 +151,10 @@ export class ProfilePage implements OnInit {
     void this.load();
   }
 
+  // The tab's screen outlives a logout: another customer's figures are loaded anew.
   ionViewWillEnter(): void {
     this.header.pageTitle = PROFILE_TITLE;
+    this.customer.shown(() => void this.load());
   }
 
   protected refresh(): void {
@@ -181,27 +185,29 @@ export class ProfilePage implements OnInit {
     return Promise.all([
       this.loader.envelope<CommissionStatus>(
         'commission status',
-        this.commissions.getStatus(),
+        this.customer.load(this.commissions.getStatus()),
         (status) => this.applyStatus(status),
         { quiet: true },
       ),
-      this.loader.load('profile info', this.users.getProfileInfo(), (info) => this.info.set(info)),
+      this.loader.load('profile info', this.customer.load(this.users.getProfileInfo()), (info) =>
+        this.info.set(info),
+      ),
       this.loader.envelope<RewardPointsModel>(
         'reward points',
-        this.rewards.getCustomerRewardPoints(),
+        this.customer.load(this.rewards.getCustomerRewardPoints()),
         (result) => {
           if (isRecord(result)) this.points.set({ ...emptyRewardPoints(), ...result });
         },
         { quiet: true },
       ),
-      this.loader.load('orders', this.orders.getCustomerOrders(), (list) => {
+      this.loader.load('orders', this.customer.load(this.orders.getCustomerOrders()), (list) => {
         this.orderCount.set(list.Orders.length);
         this.activeOrders.reset(activeOrdersOf(list.Orders));
         void this.activeOrders.nextBatch();
       }),
       this.loader.envelope<{ Subscriptions?: unknown }>(
         'back-in-stock subscriptions',
-        this.backInStock.getCustomerSubscriptions(),
+        this.customer.load(this.backInStock.getCustomerSubscriptions()),
         (result) => {
           const list = isRecord(result) ? result['Subscriptions'] : undefined;
           if (Array.isArray(list)) this.subscriptionCount.set(list.length);
@@ -209,6 +215,17 @@ export class ProfilePage implements OnInit {
         { quiet: true },
       ),
     ]);
+  }
+
+  /** Nothing of the customer before stays, the cards least of all: they open that customer's orders. */
+  private clear(): void {
+    this.info.set(emptyCustomerInfo());
+    this.points.set(emptyRewardPoints());
+    this.affiliated.set(false);
+    this.commissionsEnabled.set(false);
+    this.orderCount.set(0);
+    this.subscriptionCount.set(0);
+    this.activeOrders.reset([]);
   }
 
   private applyStatus(status: CommissionStatus | undefined): void {

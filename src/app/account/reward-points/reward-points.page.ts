@@ -22,6 +22,7 @@ import { AlertHelper } from '../../core/dialogs/alert-helper.service';
 import { ClipboardPort } from '../../core/platform/clipboard.port';
 import { SharePort } from '../../core/platform/share.port';
 import { ToastPort } from '../../core/platform/toast.port';
+import { customerData } from '../../core/screen/customer-data';
 import { screenLoader } from '../../core/screen/screen-loader';
 import { LogoService } from '../../core/settings/logo.service';
 import { ContentRefresherComponent } from '../../core/ui/content-refresher/content-refresher.component';
@@ -75,6 +76,7 @@ export class RewardPointsPage implements OnInit {
   protected readonly logo = inject(LogoService);
   private readonly auth = inject(AuthService);
   protected readonly loader = screenLoader();
+  private readonly customer = customerData(() => this.points.set(emptyRewardPoints()));
 
   protected readonly points = signal<RewardPointsModel>(emptyRewardPoints());
   /** Follows the current customer live. */
@@ -94,6 +96,10 @@ export class RewardPointsPage implements OnInit {
 
   ngOnInit(): void {
     void this.load();
+  }
+
+  ionViewWillEnter(): void {
+    this.customer.shown(() => void this.load());
   }
 
   protected refresh(): void {
@@ -128,7 +134,7 @@ export class RewardPointsPage implements OnInit {
   private load(): Promise<boolean> {
     return this.loader.envelope<RewardPointsModel>(
       'reward points',
-      this.rewards.getCustomerRewardPoints(),
+      this.customer.load(this.rewards.getCustomerRewardPoints()),
       (result) => {
         if (isRecord(result)) this.points.set({ ...emptyRewardPoints(), ...result });
       },

@@ -1,4 +1,5 @@
 import { Injectable, Signal, inject, signal, untracked } from '@angular/core';
+import { Observable, Subject } from 'rxjs';
 import { logFailure } from '../logging';
 import { KeyValueStorePort } from '../platform/key-value-store.port';
 import { SecureStorePort } from '../platform/secure-store.port';
@@ -24,9 +25,16 @@ export class PersistentStoreService {
   private guest = '';
   private readonly accessTokenValue = signal('');
   private pending: Promise<unknown> = Promise.resolve();
+  private readonly tokenChanges = new Subject<void>();
 
   /** The stored access token, for views and computed values that follow logins and logouts. */
   readonly token: Signal<string> = this.accessTokenValue.asReadonly();
+
+  /**
+   * Raised as soon as another token is stored (a login, a logout), before anything is sent with
+   * it; storing the same token again raises nothing.
+   */
+  readonly tokenChanged: Observable<void> = this.tokenChanges.asObservable();
 
   async load(): Promise<void> {
     const [intro, token, guest] = await Promise.all([
@@ -56,8 +64,10 @@ export class PersistentStoreService {
   }
   set accessToken(value: string) {
     const token = value ?? '';
+    const changed = token !== untracked(this.accessTokenValue);
     this.accessTokenValue.set(token);
     this.write(() => this.secure.set(STORAGE_KEYS.accessToken, token));
+    if (changed) this.tokenChanges.next();
   }
 
   get guestCustomerId(): string {

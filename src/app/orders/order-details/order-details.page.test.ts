@@ -5,10 +5,11 @@ import { BehaviorSubject, Subject, map } from 'rxjs';
 import { vi } from 'vitest';
 import { OrderDetails } from '../../cart/cart.models';
 import { InAppBrowserPort } from '../../core/platform/in-app-browser.port';
+import { PersistentStoreService } from '../../core/storage/persistent-store.service';
 import { ApiTestBed, settle, setupApiTest } from '../../../testing/api-testing';
 import { FakeInAppBrowser } from '../../../testing/fake-in-app-browser';
 import { OrderService } from '../order.service';
-import { OrderDetailsPage } from './order-details.page';
+import { ORDER_NOT_LOADED, OrderDetailsPage } from './order-details.page';
 
 const address = (id: number, name: string) => ({
   Id: id,
@@ -52,8 +53,11 @@ describe('order details screen', () => {
     const root = fixture.nativeElement as HTMLElement;
     const texts = (selector: string) =>
       [...root.querySelectorAll(selector)].map((e) => e.textContent?.trim());
-    const answer = async (details: Partial<OrderDetails>) => {
-      t.answer(`orders/getbyid/${id}`, details);
+    // The summary card comes with the order, and asks for its settings then.
+    const answer = async (details: Partial<OrderDetails>, orderId = id) => {
+      t.answer(`orders/getbyid/${orderId}`, details);
+      await settle();
+      fixture.detectChanges();
       flushOthers();
       await settle();
       fixture.detectChanges();
@@ -88,8 +92,8 @@ describe('order details screen', () => {
 
   it('shows the lines, states and the store markup, and offers payment only when allowed', async () => {
     const { root, texts, answer } = await open('12');
-    // Until the answer: only the fixed parts.
-    expect(texts('.details-divider')).toEqual(['سایر موارد', 'وضعیت سفارش']);
+    // Nothing until the answer.
+    expect(texts('.details-divider')).toEqual([]);
     expect(root.querySelector('.details-pay')).toBeNull();
     await answer({
       Items: [
@@ -125,15 +129,53 @@ describe('order details screen', () => {
     const { answer } = await open('12');
     await answer({});
     query.next({ id: '13' });
-    t.answer('orders/getbyid/13', {});
+    await answer({}, '13');
+  });
+
+  it('a failed load says so and shows no empty order; a failed reload keeps the order shown', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const { fixture, root, texts, answer, flushOthers } = await open('12');
+    t.answer('orders/getbyid/12', { Message: 'No order found' }, { status: 404 });
+    flushOthers();
     await settle();
+    fixture.detectChanges();
+    expect(texts('.details-failed')).toEqual([ORDER_NOT_LOADED]);
+    expect(root.querySelector('ion-card, app-order-summary-card, .details-divider')).toBeNull();
+
+    // A pull that works shows the order; one that fails later leaves it as it was.
+    (fixture.componentInstance as unknown as { refresh(): void }).refresh();
+    await answer({ ShippingStatus: 'ارسال نشده' });
+    expect(texts('.details-failed')).toEqual([]);
+    (fixture.componentInstance as unknown as { refresh(): void }).refresh();
+    t.answer('orders/getbyid/12', null, { status: 500 });
+    await settle();
+    fixture.detectChanges();
+    expect(texts('.details-shipping-status')).toEqual(['وضعیت ارسالارسال نشده']);
+    debug.mockRestore();
+  });
+
+  it('drops the order when the customer changes and loads it again when shown', async () => {
+    const { fixture, root, texts, answer } = await open('12');
+    await answer({ ShippingStatus: 'ارسال نشده' });
+    const page = fixture.componentInstance as unknown as { ionViewWillEnter(): void };
+    page.ionViewWillEnter();
+    t.http.expectNone((r) => r.url.includes('orders/getbyid'));
+
+    TestBed.inject(PersistentStoreService).accessToken = 'another-customer';
+    fixture.detectChanges();
+    expect(root.querySelector('.details-items')).toBeNull();
+    page.ionViewWillEnter();
+    await answer({ ShippingStatus: 'ارسال شده' });
+    expect(texts('.details-shipping-status')).toEqual(['وضعیت ارسالارسال شده']);
   });
 
   it('asks nothing for an id that is no whole number', async () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    const { texts, flushOthers } = await open('12;DROP');
+    const { fixture, texts, flushOthers } = await open('12;DROP');
     t.http.expectNone((r) => r.url.includes('orders/'));
-    expect(texts('.details-divider')).toEqual(['سایر موارد', 'وضعیت سفارش']);
+    fixture.detectChanges();
+    expect(texts('.details-divider')).toEqual([]);
+    expect(texts('.details-failed')).toEqual([ORDER_NOT_LOADED]);
     flushOthers();
     debug.mockRestore();
   });

@@ -18,10 +18,13 @@ import { IsolatedValuesPipe } from '../../cart/attribute-info';
 import { OrderAddress, OrderDetails } from '../../cart/cart.models';
 import { ShoppingCartItemComponent } from '../../cart/shopping-cart-item/shopping-cart-item.component';
 import { OrderSummaryCardComponent } from '../../checkout/order-summary-card/order-summary-card.component';
+import { customerData } from '../../core/screen/customer-data';
 import { screenLoader } from '../../core/screen/screen-loader';
 import { ContentRefresherComponent } from '../../core/ui/content-refresher/content-refresher.component';
 import { HeaderComponent } from '../../core/ui/header/header.component';
 import { OrderService, emptyOrderDetails, orderIdOf } from '../order.service';
+
+export const ORDER_NOT_LOADED = 'اطلاعات این سفارش دریافت نشد.';
 
 function shownAddress(address: OrderAddress | null | undefined): Address | null {
   return address && hasId(address.Id ?? undefined) ? toAddress(address) : null;
@@ -55,6 +58,10 @@ export class OrderDetailsPage {
   private readonly orders = inject(OrderService);
   protected readonly loader = screenLoader();
   protected readonly order = signal<OrderDetails>(emptyOrderDetails());
+  /** An order is shown only once one has arrived: a failed load shows why there is none. */
+  protected readonly state = signal<'loading' | 'shown' | 'failed'>('loading');
+  private readonly customer = customerData(() => this.clear());
+  protected readonly notLoaded = ORDER_NOT_LOADED;
   /** The order id as given in the address; only a whole number reaches the store. */
   private id: string | null = null;
 
@@ -75,9 +82,13 @@ export class OrderDetailsPage {
         const id = params.get('id');
         if (id === this.id) return;
         this.id = id;
-        this.order.set(emptyOrderDetails());
+        this.clear();
         void this.load();
       });
+  }
+
+  ionViewWillEnter(): void {
+    this.customer.shown(() => void this.load());
   }
 
   protected refresh(): void {
@@ -89,13 +100,27 @@ export class OrderDetailsPage {
     this.orders.pay(this.id).subscribe(() => void this.load());
   }
 
-  private load(): Promise<boolean> {
+  /** A failed reload keeps the order shown. */
+  private async load(): Promise<boolean> {
     if (orderIdOf(this.id) === null) {
       console.debug('order not loaded', 'no order id');
-      return Promise.resolve(false);
+      this.state.set('failed');
+      return false;
     }
-    return this.loader.load('order', this.orders.getItem(this.id), (details) =>
-      this.order.set(details),
+    const applied = await this.loader.load(
+      'order',
+      this.customer.load(this.orders.getItem(this.id)),
+      (details) => {
+        this.order.set(details);
+        this.state.set('shown');
+      },
     );
+    if (!applied && this.customer.current && this.state() === 'loading') this.state.set('failed');
+    return applied;
+  }
+
+  private clear(): void {
+    this.order.set(emptyOrderDetails());
+    this.state.set('loading');
   }
 }

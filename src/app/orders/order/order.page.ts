@@ -3,6 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { guarded } from '../../core/navigation/guarded';
+import { customerData } from '../../core/screen/customer-data';
 import { screenLoader } from '../../core/screen/screen-loader';
 import { ContentRefresherComponent } from '../../core/ui/content-refresher/content-refresher.component';
 import { HeaderComponent } from '../../core/ui/header/header.component';
@@ -27,9 +28,17 @@ export class OrderPage implements OnInit {
   protected readonly list = signal<OrderSummary[]>([]);
   /** The empty text waits for the first answer, so it never flashes before the orders. */
   protected readonly loaded = signal(false);
+  private readonly customer = customerData(() => {
+    this.list.set([]);
+    this.loaded.set(false);
+  });
 
   ngOnInit(): void {
     void this.load();
+  }
+
+  ionViewWillEnter(): void {
+    this.customer.shown(() => void this.load());
   }
 
   protected refresh(): void {
@@ -45,10 +54,13 @@ export class OrderPage implements OnInit {
   }
 
   private async load(): Promise<boolean> {
-    const applied = await this.loader.load('orders', this.orders.getCustomerOrders(), (list) =>
-      this.list.set(list.Orders),
+    const applied = await this.loader.load(
+      'orders',
+      this.customer.load(this.orders.getCustomerOrders()),
+      (list) => this.list.set(list.Orders),
     );
-    this.loaded.set(true);
+    // A load cut short by a logout says nothing about the next customer's orders.
+    if (this.customer.current) this.loaded.set(true);
     return applied;
   }
 }

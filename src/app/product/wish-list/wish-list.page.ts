@@ -9,6 +9,7 @@ import { addIcons } from 'ionicons';
 import { cartOutline } from '../../core/ui/icons/cart-outline';
 import { trashOutline } from '../../core/ui/icons/trash-outline';
 import { HeaderService } from '../../core/navigation/header.service';
+import { customerData } from '../../core/screen/customer-data';
 import { screenLoader } from '../../core/screen/screen-loader';
 import { ShoppingCartItemComponent } from '../../cart/shopping-cart-item/shopping-cart-item.component';
 import { ContentRefresherComponent } from '../../core/ui/content-refresher/content-refresher.component';
@@ -43,6 +44,8 @@ export class WishListPage {
 
   protected readonly title = WISH_LIST_TITLE;
   protected readonly items = signal<WishlistItem[]>([]);
+  // Reloaded each time it is shown; until then nothing of the shopper before stays on it.
+  private readonly customer = customerData(() => this.items.set([]));
 
   constructor() {
     addIcons({ trashOutline, cartOutline });
@@ -61,8 +64,10 @@ export class WishListPage {
   }
 
   load(): Promise<boolean> {
-    return this.loader.envelope<WishlistModel>('wishlist', this.wishList.get(), (result) =>
-      this.take(result),
+    return this.loader.envelope<WishlistModel>(
+      'wishlist',
+      this.customer.load(this.wishList.get()),
+      (result) => this.take(result),
     );
   }
 

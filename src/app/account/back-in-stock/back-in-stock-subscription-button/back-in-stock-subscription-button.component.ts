@@ -19,6 +19,7 @@ import { isSuccess } from '../../../core/api/api-result';
 import { isRecord } from '../../../core/api/replies';
 import { AlertHelper } from '../../../core/dialogs/alert-helper.service';
 import { logFailure } from '../../../core/logging';
+import { customerData } from '../../../core/screen/customer-data';
 import { screenLoader } from '../../../core/screen/screen-loader';
 import { BackInStockStatus } from '../back-in-stock.models';
 import { BackInStockSubscriptionService } from '../back-in-stock-subscription.service';
@@ -72,6 +73,11 @@ export class BackInStockSubscriptionButtonComponent {
 
   readonly productId = input<number | null | undefined>(null);
   protected readonly status = signal<BackInStockStatus | null>(null);
+  // Whether the shopper may subscribe, and to what, is the logged-in customer's.
+  private readonly customer = customerData(() => {
+    this.status.set(null);
+    this.load(this.productId());
+  });
 
   constructor() {
     addIcons({ notificationsOutline, notificationsOffOutline });
@@ -104,8 +110,8 @@ export class BackInStockSubscriptionButtonComponent {
   private load(id: number | null | undefined): void {
     if (id == null) return;
     // An answer about a product this button no longer shows is of no use.
-    const status = this.service
-      .getBackInStockSubscribeStatus(id)
+    const status = this.customer
+      .load(this.service.getBackInStockSubscribeStatus(id))
       .pipe(filter(() => id === this.productId()));
     void this.loader.envelope<BackInStockStatus>('back-in-stock status', status, (result) => {
       if (isRecord(result)) this.status.set(result as BackInStockStatus);

@@ -23,6 +23,7 @@ import { AlertHelper } from '../../../core/dialogs/alert-helper.service';
 import { logFailure } from '../../../core/logging';
 import { guarded } from '../../../core/navigation/guarded';
 import { pathSegment } from '../../../core/api/path';
+import { customerData } from '../../../core/screen/customer-data';
 import { screenLoader } from '../../../core/screen/screen-loader';
 import { ContentRefresherComponent } from '../../../core/ui/content-refresher/content-refresher.component';
 import { HeaderComponent } from '../../../core/ui/header/header.component';
@@ -55,6 +56,7 @@ export class BackInStockSubscriptionsPage implements OnInit {
   protected readonly loader = screenLoader();
 
   protected readonly subscriptions = signal<BackInStockSubscription[]>([]);
+  private readonly customer = customerData(() => this.subscriptions.set([]));
 
   constructor() {
     addIcons({ trash });
@@ -65,6 +67,10 @@ export class BackInStockSubscriptionsPage implements OnInit {
     this.service.backInStockStatusChanged
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => void this.load());
+  }
+
+  ionViewWillEnter(): void {
+    this.customer.shown(() => void this.load());
   }
 
   protected refresh(): void {
@@ -91,7 +97,7 @@ export class BackInStockSubscriptionsPage implements OnInit {
   private load(): Promise<boolean> {
     return this.loader.envelope<CustomerSubscriptions>(
       'back-in-stock subscriptions',
-      this.service.getCustomerSubscriptions(),
+      this.customer.load(this.service.getCustomerSubscriptions()),
       (result) => {
         const list = isRecord(result) ? result['Subscriptions'] : undefined;
         if (Array.isArray(list)) this.subscriptions.set(list.filter(isSubscription));

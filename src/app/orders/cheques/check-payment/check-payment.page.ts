@@ -22,6 +22,7 @@ import { AlertHelper, ERROR_HEADER } from '../../../core/dialogs/alert-helper.se
 import { logFailure } from '../../../core/logging';
 import { guarded } from '../../../core/navigation/guarded';
 import { NavExtrasService } from '../../../core/navigation/nav-extras.service';
+import { customerData } from '../../../core/screen/customer-data';
 import { screenLoader } from '../../../core/screen/screen-loader';
 import { HeaderComponent } from '../../../core/ui/header/header.component';
 import { PersianDigitsPipe } from '../../../core/ui/persian-digits.pipe';
@@ -61,6 +62,8 @@ export class CheckPaymentPage {
   private readonly extras = inject(NavExtrasService);
   private readonly loader = screenLoader();
   protected readonly record = signal<ChequePayment>(emptyChequePayment());
+  // Reloaded each time it is shown; until then nothing of the customer before stays on it.
+  private readonly customer = customerData(() => this.record.set(emptyChequePayment()));
   /** No second order while one placement is out. */
   protected readonly placing = signal(false);
 
@@ -112,8 +115,10 @@ export class CheckPaymentPage {
   }
 
   private load(): Promise<boolean> {
-    return this.loader.envelope<ChequePayment>('cheques', this.cheques.getInfo(), (record) =>
-      this.record.set(record ?? emptyChequePayment()),
+    return this.loader.envelope<ChequePayment>(
+      'cheques',
+      this.customer.load(this.cheques.getInfo()),
+      (record) => this.record.set(record ?? emptyChequePayment()),
     );
   }
 }
