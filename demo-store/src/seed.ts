@@ -97,11 +97,38 @@ const CUSTOMERS: NewCustomer[] = [
   },
 ];
 
+const GUEST_IDLE_DAYS = 30;
+
+/**
+ * Removes guests (a cart or wishlist without an account) that nobody has used for a month: each
+ * new guest id gets a row with its first write, and ids cost a client nothing to make up. A guest
+ * who comes back after that starts again with an empty cart. Answers how many went.
+ */
+export function pruneIdleGuests(db: Db, now = Date.now()): number {
+  const before = new Date(now - GUEST_IDLE_DAYS * 24 * 60 * 60 * 1000).toISOString();
+  return db.run(
+    `DELETE FROM customers WHERE is_guest = 1 AND created_on < ?1
+       AND NOT EXISTS (SELECT 1 FROM cart_items i WHERE i.customer_id = customers.id AND i.updated_on >= ?1)
+       AND NOT EXISTS (SELECT 1 FROM product_views v WHERE v.customer_id = customers.id AND v.viewed_on >= ?1)
+       AND NOT EXISTS (SELECT 1 FROM applied_codes a WHERE a.customer_id = customers.id AND a.applied_on >= ?1)
+       AND NOT EXISTS (SELECT 1 FROM orders o WHERE o.customer_id = customers.id)`,
+    before,
+  ).changes;
+}
+
 /**
  * Fills a new database in one transaction; a database that was seeded before is left as it is.
- * The default store also gets its checkout set-up and the affiliate's orders here, once.
+ * The default store also gets its checkout set-up and the affiliate's orders here, once. Every
+ * start also clears out guests unused for a month.
  */
 export async function seedStore(db: Db, seed: SeedName): Promise<void> {
+  await fillStore(db, seed);
+  // The tables a guest's rows are in: the checkout's are made with the store's routes otherwise.
+  ensureCheckoutTables(db);
+  pruneIdleGuests(db);
+}
+
+async function fillStore(db: Db, seed: SeedName): Promise<void> {
   if (getMeta(db, 'seed') !== undefined) return;
   const customers = seed === 'default' ? CUSTOMERS : [];
   const hashes = await Promise.all(

@@ -28,6 +28,7 @@ import {
   REGISTER_TEXT,
   insertDetails,
   readRegistration,
+  releaseLapsedNames,
   type Registration,
 } from './register.ts';
 import {
@@ -173,6 +174,7 @@ export async function registerCustomer(
     | { taken: string[] }
     | { customer: CustomerRow; token: string; code: { code: string; lifetime: number } | null };
   const created = db.tx((): Created => {
+    releaseLapsedNames(db, [r.username, r.email, r.mobile]);
     // Another registration may have taken a name while the password was hashed.
     const taken = takenNames(db, r);
     if (taken.length) return { taken };

@@ -1,9 +1,10 @@
 import { CONTROL_TYPE, MULTI_CHOICE, SINGLE_CHOICE, TEXT_TYPES } from '../catalog/control-types.ts';
 import { readGroup } from '../core/settings.ts';
-import type { Db } from '../db.ts';
+import { nowIso, type Db } from '../db.ts';
 import { isRecord, parseId } from '../http.ts';
 import { asciiDigits, faDigits } from '../money.ts';
 import { findByLogin, normaliseMobile } from './customers.ts';
+import type { CustomerRow } from './shopper.ts';
 
 export interface ListItem {
   Value: string;
@@ -51,6 +52,38 @@ const SWITCHES = [
 ] as const;
 
 type Switch = (typeof SWITCHES)[number];
+
+/**
+ * A registration that was never activated and whose code has run out. It holds its e-mail, mobile
+ * and username no longer: otherwise anyone could keep another person's address from registering.
+ */
+export function isLapsedRegistration(db: Db, customer: CustomerRow, now = nowIso()): boolean {
+  if (customer.is_guest || customer.active) return false;
+  return (
+    db.get(
+      `SELECT 1 FROM verification_codes
+        WHERE customer_id = ? AND purpose = 'activation' AND closed_on IS NULL AND expires_on > ?`,
+      customer.id,
+      now,
+    ) === undefined
+  );
+}
+
+/** The customer a login name belongs to; a lapsed registration holds none. */
+export function nameHolder(db: Db, login: string): CustomerRow | null {
+  const customer = findByLogin(db, login);
+  return customer && !isLapsedRegistration(db, customer) ? customer : null;
+}
+
+/** Removes the lapsed registrations holding any of these names, so a new one may take them. */
+export function releaseLapsedNames(db: Db, names: (string | null)[]): void {
+  for (const name of names) {
+    if (!name) continue;
+    // One name may be held by an account that goes and then by another behind it.
+    for (let c = findByLogin(db, name); c && isLapsedRegistration(db, c); c = findByLogin(db, name))
+      db.run('DELETE FROM customers WHERE id = ?', c.id);
+  }
+}
 
 export function countryItems(db: Db): ListItem[] {
   const rows = db.all<{ id: number; name: string }>(
@@ -505,7 +538,7 @@ export function readRegistration(
     username = asciiDigits(textOf(body, 'Username')) || null;
     need(on.UsernameRequired || loginType === 1, username, REGISTER_TEXT.username);
     if (username && !USERNAME.test(username)) errors.push(REGISTER_TEXT.usernameForm);
-    else if (username && findByLogin(db, username)) errors.push(REGISTER_TEXT.usernameTaken);
+    else if (username && nameHolder(db, username)) errors.push(REGISTER_TEXT.usernameTaken);
   }
 
   let nationalCode = '';
@@ -537,7 +570,7 @@ export function readRegistration(
       const confirm = asciiDigits(textOf(body, 'ConfirmEmail'));
       if (on.EnteringEmailTwice && confirm.toLowerCase() !== email.toLowerCase())
         errors.push(REGISTER_TEXT.emailTwice);
-      else if (findByLogin(db, email)) errors.push(REGISTER_TEXT.emailTaken);
+      else if (nameHolder(db, email)) errors.push(REGISTER_TEXT.emailTaken);
     }
   }
 
@@ -556,7 +589,7 @@ export function readRegistration(
       errors.push(REGISTER_TEXT.mobileForm);
     } else if (typed) {
       mobile = normaliseMobile(typed);
-      if (findByLogin(db, mobile)) errors.push(REGISTER_TEXT.mobileTaken);
+      if (nameHolder(db, mobile)) errors.push(REGISTER_TEXT.mobileTaken);
     }
   }
   if (!email && !mobile && !username && !errors.length) errors.push(REGISTER_TEXT.login);

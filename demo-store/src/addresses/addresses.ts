@@ -1,6 +1,7 @@
 import { CONTROL_TYPE, MULTI_CHOICE, SINGLE_CHOICE } from '../catalog/control-types.ts';
 import { nowIso, type Db } from '../db.ts';
 import { isRecord } from '../http.ts';
+import { faDigits } from '../money.ts';
 
 // The address book of each customer, the store's address settings and the checkout's choices.
 
@@ -322,8 +323,12 @@ export function applyCheckoutAddress(
 
 // ---- what the app sends ----
 
+/** Room for every place a customer ships to; a book beyond it is no longer one to choose from. */
+export const MAX_ADDRESSES = 50;
+
 export const ADDRESS_TEXT = {
   notFound: 'آدرس مورد نظر یافت نشد.',
+  bookFull: `دفترچه آدرس شما پر است (حداکثر ${faDigits(MAX_ADDRESSES)} آدرس). لطفا پیش از افزودن آدرس تازه، یکی از آدرس‌های قبلی را حذف کنید.`,
   firstName: 'نام الزامی است.',
   lastName: 'نام خانوادگی الزامی است.',
   email: 'ایمیل الزامی است.',
@@ -559,6 +564,14 @@ function values(a: AddressInput) {
     a.longitude,
     JSON.stringify(a.attributes),
   ];
+}
+
+/** Whether the customer's book has room for one more address. */
+export function hasRoom(db: Db, customerId: number): boolean {
+  return (
+    db.get<{ n: number }>('SELECT COUNT(*) AS n FROM addresses WHERE customer_id = ?', customerId)!
+      .n < MAX_ADDRESSES
+  );
 }
 
 export function insertAddress(db: Db, customerId: number, a: AddressInput): number {

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { currentCustomer, type CustomerRow } from '../account/shopper.ts';
 import type { Db } from '../db.ts';
 import { badRequest, fail, isRecord, ok, pathId } from '../http.ts';
+import { ADDRESS_RULES, LIMIT_TEXT, RequestLimit, shopperKey } from '../limits.ts';
 import {
   ADDRESS_TEXT,
   MalformedAddress,
@@ -11,6 +12,7 @@ import {
   blankAddress,
   changeAddressSettings,
   ensureAddressTables,
+  hasRoom,
   insertAddress,
   ownAddress,
   readAddress,
@@ -87,13 +89,19 @@ export function addressRoutes(api: FastifyInstance, db: Db): void {
     return blankAddress();
   });
 
+  const additions = new RequestLimit(ADDRESS_RULES, LIMIT_TEXT.addresses);
   api.post('/address/add', async (req, reply) => {
     const customer = customerOf(db, req, reply);
     if (!customer) return reply;
     const address = addressFrom(db, req, reply);
     if (address === null) return reply;
     if (Array.isArray(address)) return fail(address);
+    const writer = shopperKey(req, customer.id);
+    const wait = additions.waitFor(req, writer);
+    if (wait > 0) return additions.refusal(reply, wait);
+    if (!hasRoom(db, customer.id)) return fail(ADDRESS_TEXT.bookFull);
     const id = insertAddress(db, customer.id, address);
+    additions.count(req, writer);
     return ok(addressRecord(ownAddress(db, customer.id, id)!));
   });
 

@@ -22,7 +22,7 @@ describe('discount coupons', () => {
       shopper.json<Reply>('POST', `/api/cart/applydiscountcoupon/${encodeURIComponent(code)}`);
 
     const cases: [string, boolean, string][] = [
-      ['NOROOZ1403', false, CODE_TEXT.expiredCoupon],
+      ['NOROOZ1403', false, CODE_TEXT.unknownCoupon], // an expired code does not say it exists
       ['NOPE', false, CODE_TEXT.unknownCoupon],
       ['a/b?c', false, CODE_TEXT.unknownCoupon], // one path segment, not another address
       ['FIRST50', false, minimumText(500_000)],

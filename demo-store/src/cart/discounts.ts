@@ -7,10 +7,10 @@ import type { Discount } from './totals.ts';
 export const CODE_TEXT = {
   noCode: 'لطفا کد را وارد کنید.',
   unknownCoupon: 'کد تخفیف وارد شده معتبر نیست.',
-  expiredCoupon: 'مهلت استفاده از این کد تخفیف به پایان رسیده است.',
   futureCoupon: 'این کد تخفیف هنوز فعال نشده است.',
   couponApplied: 'کد تخفیف با موفقیت اعمال شد.',
   couponTwice: 'این کد تخفیف پیش از این اعمال شده است.',
+  couponUsed: 'شما پیش از این از این کد تخفیف استفاده کرده‌اید.',
   couponNotApplied: 'این کد تخفیف روی سبد خرید شما اعمال نشده است.',
   unknownGiftCard: 'کارت هدیه وارد شده معتبر نیست.',
   giftCardEmpty: 'اعتبار این کارت هدیه به پایان رسیده است.',
@@ -35,6 +35,8 @@ export interface DiscountRow {
   min_subtotal: number;
   starts_on: string | null;
   ends_on: string | null;
+  /** 1: each customer may use it in one order only (a first-purchase coupon). */
+  once_per_customer: number;
 }
 
 export interface GiftCardRow {
@@ -54,11 +56,33 @@ export function readCode(raw: string): string | null {
   return code === '' || code.length > MAX_CODE ? null : code;
 }
 
-/** Why a coupon cannot be used now (null: it can). */
+/**
+ * Why a coupon cannot be used now (null: it can). An expired code answers as an unknown one: its
+ * own message would tell a guesser that the code exists.
+ */
 export function couponRefusal(d: DiscountRow, now = nowIso()): string | null {
   if (d.starts_on && d.starts_on > now) return CODE_TEXT.futureCoupon;
-  if (d.ends_on && d.ends_on <= now) return CODE_TEXT.expiredCoupon;
+  if (d.ends_on && d.ends_on <= now) return CODE_TEXT.unknownCoupon;
   return null;
+}
+
+/** Whether the customer has used up a once-per-customer coupon in an earlier order. */
+export function couponUsedBy(db: Db, d: DiscountRow, customerId: number | null): boolean {
+  if (!d.once_per_customer || customerId === null) return false;
+  return (
+    db.get(
+      'SELECT 1 FROM discount_usages WHERE discount_id = ? AND customer_id = ?',
+      d.id,
+      customerId,
+    ) !== undefined
+  );
+}
+
+/** The applied coupons an order of the customer would get now. */
+export function usableDiscounts(db: Db, customerId: number | null): DiscountRow[] {
+  return appliedDiscounts(db, customerId).filter(
+    (d) => couponRefusal(d) === null && !couponUsedBy(db, d, customerId),
+  );
 }
 
 export function toDiscount(d: DiscountRow): Discount {
@@ -128,6 +152,7 @@ export function applyCoupon(db: Db, customerId: number, code: string, subTotal: 
   if (!d) return [CODE_TEXT.unknownCoupon];
   const refusal = couponRefusal(d);
   if (refusal) return [refusal];
+  if (couponUsedBy(db, d, customerId)) return [CODE_TEXT.couponUsed];
   if (subTotal < d.min_subtotal) return [minimumText(d.min_subtotal)];
   if (isApplied(db, customerId, 'discount', d.id)) return [CODE_TEXT.couponTwice];
   apply(db, customerId, 'discount', d.id);

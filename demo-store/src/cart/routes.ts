@@ -4,6 +4,7 @@ import { shownPrice } from '../catalog/records.ts';
 import { readGroup } from '../core/settings.ts';
 import { nowIso, type Db } from '../db.ts';
 import { shopperId, writeForShopper } from '../account/shopper.ts';
+import { CODE_RULES, LIMIT_TEXT, RequestLimit, shopperKey } from '../limits.ts';
 import { TEXT, badRequest, bodyRecord, fail, isRecord, ok, parseId, pathId } from '../http.ts';
 import {
   CART_TEXT,
@@ -121,16 +122,24 @@ export function cartRoutes(api: FastifyInstance, db: Db): void {
     ),
   );
 
+  // Coupons and gift cards are worth money to whoever finds one: wrong codes are counted, and a
+  // shopper or an address with too many waits, whatever it sends, as a guessing login does.
+  const guesses = new RequestLimit(CODE_RULES, LIMIT_TEXT.codes);
   const applyCode =
     (kind: 'discount' | 'gift_card') => async (req: FastifyRequest, reply: FastifyReply) => {
       const code = readCode(String((req.params as { code?: unknown }).code ?? ''));
       if (code === null) return badRequest(reply, CODE_TEXT.noCode);
+      const shopper = shopperKey(req, shopperId(db, req));
+      const wait = guesses.waitFor(req, shopper);
+      if (wait > 0) return guesses.refusal(reply, wait);
       const errors = writeForShopper(db, req, (customerId) =>
         kind === 'discount'
           ? applyCoupon(db, customerId, code, quote(db, customerId).totals.subTotal)
           : applyGiftCard(db, customerId, code),
       );
       if (errors === null) return fail(TEXT.noShopper);
+      const unknown = kind === 'discount' ? CODE_TEXT.unknownCoupon : CODE_TEXT.unknownGiftCard;
+      if (errors[0] === unknown) guesses.count(req, shopper);
       if (errors.length) return fail(errors);
       return ok(null, kind === 'discount' ? CODE_TEXT.couponApplied : CODE_TEXT.giftCardApplied);
     };

@@ -1,7 +1,7 @@
-import { d2j, isValidJalaaliDate, j2d } from 'jalaali-js';
+import { d2j, isValidJalaaliDate, j2d, toJalaali } from 'jalaali-js';
 import { nowIso, type Db } from '../db.ts';
 import { isRecord } from '../http.ts';
-import { faNumber, formatMoney } from '../money.ts';
+import { faDigits, faNumber, formatMoney } from '../money.ts';
 import { CHEQUE_METHOD } from './payment.ts';
 import { quote } from './quote.ts';
 
@@ -22,7 +22,34 @@ export const CHEQUE_TEXT = {
   added: 'چک ثبت شد.',
   removed: 'چک حذف شد.',
   notCovered: 'مجموع مبلغ چک‌ها مبلغ سفارش را پوشش نمی‌دهد.',
+  years: (from: number, to: number) =>
+    `تاریخ چک باید در یکی از سال‌های ${faDigits(from)} تا ${faDigits(to)} باشد.`,
+  overTotal: (target: number) =>
+    `مبلغ چک نمی‌تواند از مبلغ سفارش (${formatRials(target)}) بیشتر باشد.`,
 } as const;
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+const tehranDay = new Intl.DateTimeFormat('en-CA', {
+  year: 'numeric',
+  month: 'numeric',
+  day: 'numeric',
+  timeZone: 'Asia/Tehran',
+});
+
+/** The Solar Hijri year of an instant in Tehran. */
+function solarYear(at: number): number {
+  const part = (type: string) =>
+    Number(tehranDay.formatToParts(at).find((p) => p.type === type)!.value);
+  return toJalaali(part('year'), part('month'), part('day')).jy;
+}
+
+/**
+ * The years the cheque screen offers: this year and the nine before it. A day either side is
+ * allowed, as a phone's clock and time zone decide its own "this year" around Nowruz.
+ */
+export function chequeYears(now = Date.now()): { from: number; to: number } {
+  return { from: solarYear(now - DAY_MS) - 9, to: solarYear(now + DAY_MS) };
+}
 
 export interface ChequeRow {
   id: number;
@@ -136,7 +163,7 @@ function wholeNumber(value: unknown): number | null {
 }
 
 /** Reads a cheque record the app sends: null for a body of the wrong shape, else it or the refusals. */
-export function readCheque(body: unknown): ChequeInput | string[] | null {
+export function readCheque(body: unknown, now = Date.now()): ChequeInput | string[] | null {
   if (!isRecord(body)) return null;
   const id = body['Id'] === undefined || body['Id'] === null ? 0 : wholeNumber(body['Id']);
   if (id === null || id < 0) return null;
@@ -157,6 +184,11 @@ export function readCheque(body: unknown): ChequeInput | string[] | null {
   const dateValue = typeof body['Date'] === 'string' ? body['Date'] : '';
   const day = dayOf(dateValue);
   if (day === null) errors.push(CHEQUE_TEXT.date);
+  else {
+    const years = chequeYears(now);
+    const { jy } = d2j(day);
+    if (jy < years.from || jy > years.to) errors.push(CHEQUE_TEXT.years(years.from, years.to));
+  }
   if (errors.length) return errors;
   return { id, holder, serial: serial!, amount: amount!, date: dateText(day!) };
 }
@@ -166,6 +198,8 @@ export function saveCheque(db: Db, customerId: number, c: ChequeInput): string[]
   const open = openCheques(db, customerId);
   if (c.id !== 0 && !open.some((o) => o.id === c.id)) return [CHEQUE_TEXT.notFound];
   if (open.some((o) => o.id !== c.id && o.serial === c.serial)) return [CHEQUE_TEXT.duplicate];
+  const target = chequeTarget(db, customerId);
+  if (c.amount > target) return [CHEQUE_TEXT.overTotal(target)];
   if (c.id === 0) {
     if (open.length >= MAX_CHEQUES) return [CHEQUE_TEXT.tooMany];
     db.run(

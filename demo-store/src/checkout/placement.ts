@@ -22,6 +22,7 @@ import { CHEQUE_TEXT, chequesAccepted } from './cheques.ts';
 import { quote, taxRateText } from './quote.ts';
 import { pickupAddress } from './shipping.ts';
 import { addRewardPoints, checkoutState, clearCheckoutState } from './state.ts';
+import { releaseUnpaidOrders, unpaidOrderCount } from './unpaid.ts';
 
 export const PLACE_TEXT = {
   emptyCart: 'سبد خرید شما خالی است.',
@@ -31,6 +32,8 @@ export const PLACE_TEXT = {
   badPaymentMethod: 'روش پرداخت انتخاب شده معتبر نیست.',
   minSubTotal: (amount: number) => `حداقل مبلغ سفارش ${formatMoney(amount)} است.`,
   placed: (number: string) => `سفارش شما با شماره ${faDigits(Number(number))} ثبت شد.`,
+  tooManyUnpaid: (count: number) =>
+    `شما ${faDigits(count)} سفارش پرداخت‌نشده دارید. لطفا پیش از ثبت سفارش تازه، آن‌ها را از فهرست سفارش‌ها پرداخت کنید یا تا لغو خودکارشان صبر کنید.`,
 } as const;
 
 export interface PlaceOrderResult {
@@ -69,6 +72,8 @@ export function placeOrder(
   paymentMethodArg: string | null,
 ): Envelope<PlaceOrderResult> {
   return db.tx(() => {
+    // Orders left unpaid too long give their stock back before this one takes any.
+    releaseUnpaidOrders(db);
     const lines = db.all<LineRow>(
       "SELECT * FROM cart_items WHERE customer_id = ? AND kind = 'cart' ORDER BY id",
       customerId,
@@ -107,6 +112,10 @@ export function placeOrder(
       if (!payment) return fail<PlaceOrderResult>(PLACE_TEXT.badPaymentMethod);
       if (payment.kind === 'cheque' && !chequesAccepted(db, customerId))
         return fail<PlaceOrderResult>(CHEQUE_TEXT.notCovered);
+      // Each unpaid order holds its stock for a while: a few at once, not a warehouse.
+      const unpaid = unpaidOrderCount(db, customerId);
+      if (payment.kind === 'gateway' && unpaid >= readGroup(db, 'checkout').MaxUnpaidOrders)
+        return fail<PlaceOrderResult>(PLACE_TEXT.tooManyUnpaid(unpaid));
     }
 
     const paymentStatus =
@@ -198,6 +207,15 @@ export function placeOrder(
           now,
         );
     });
+    // A coupon counts as used when it discounted this order, not when it fell short of its minimum.
+    for (const d of q.discounts.filter((d) => t.subTotal >= d.min_subtotal))
+      db.run(
+        'INSERT INTO discount_usages (discount_id, order_id, customer_id, used_on) VALUES (?, ?, ?, ?)',
+        d.id,
+        orderId,
+        customerId,
+        now,
+      );
     const number = customOrderNumber(orderId);
     addRewardPoints(
       db,

@@ -1,10 +1,9 @@
 import { attributeCharge } from '../cart/checkout-attributes.ts';
 import {
-  appliedDiscounts,
   appliedGiftCards,
-  couponRefusal,
   giftCardBalance,
   toDiscount,
+  usableDiscounts,
   type DiscountRow,
   type GiftCardRow,
 } from '../cart/discounts.ts';
@@ -80,7 +79,7 @@ export function quote(
   const filled = lines.length > 0;
   const shipping = filled ? shippingChoice(db, customerId) : null;
   const payment = filled ? findPaymentMethod(db, opts.paymentMethod ?? state.payment_method) : null;
-  const discounts = appliedDiscounts(db, customerId).filter((d) => couponRefusal(d) === null);
+  const discounts = usableDiscounts(db, customerId);
   const giftCards = appliedGiftCards(db, customerId).map((card) => ({
     card,
     balance: card.active ? giftCardBalance(db, card.id) : 0,

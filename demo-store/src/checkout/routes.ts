@@ -13,6 +13,7 @@ import { paymentLogoUrl, paymentMethods, findPaymentMethod } from './payment.ts'
 import { placeOrder } from './placement.ts';
 import { quote } from './quote.ts';
 import { ensureCheckoutTables } from './schema.ts';
+import { releaseUnpaidOrdersRegularly } from './unpaid.ts';
 import {
   PICKUP_PROVIDER,
   findPickupPoint,
@@ -52,6 +53,7 @@ const envelope = { Success: true, Message: null, Result: null, Errors: [] as str
 /** Shipping, payment, cheques and placement; the payment pages outside /api. */
 export function checkoutRoutes(api: FastifyInstance, db: Db): void {
   ensureCheckoutTables(db);
+  releaseUnpaidOrdersRegularly(api, db);
 
   api.get('/cart/shipping', async (req, reply) => {
     const customer = customerOf(db, req, reply);

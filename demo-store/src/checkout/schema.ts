@@ -78,7 +78,9 @@ CREATE TABLE IF NOT EXISTS discounts (
   max_amount INTEGER NOT NULL DEFAULT 0 CHECK (max_amount >= 0),
   min_subtotal INTEGER NOT NULL DEFAULT 0 CHECK (min_subtotal >= 0),
   starts_on TEXT,
-  ends_on TEXT
+  ends_on TEXT,
+  -- 1: one order per customer (a first-purchase coupon)
+  once_per_customer INTEGER NOT NULL DEFAULT 0
 );
 CREATE TABLE IF NOT EXISTS gift_cards (
   id INTEGER PRIMARY KEY,
@@ -145,6 +147,9 @@ CREATE TABLE IF NOT EXISTS orders (
   paid_on TEXT
 );
 CREATE INDEX IF NOT EXISTS orders_customer ON orders (customer_id, id);
+-- Gateway orders still waiting for their payment, which hold their stock until they are released.
+CREATE INDEX IF NOT EXISTS orders_unpaid ON orders (created_on)
+  WHERE payment_kind = 'gateway' AND payment_status = 10 AND order_status <> 40;
 CREATE TABLE IF NOT EXISTS order_items (
   id INTEGER PRIMARY KEY,
   order_id INTEGER NOT NULL REFERENCES orders (id) ON DELETE CASCADE,
@@ -167,6 +172,15 @@ CREATE TABLE IF NOT EXISTS gift_card_usages (
   used_on TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS gift_card_usages_card ON gift_card_usages (gift_card_id);
+-- The coupons each order used.
+CREATE TABLE IF NOT EXISTS discount_usages (
+  discount_id INTEGER NOT NULL REFERENCES discounts (id) ON DELETE CASCADE,
+  order_id INTEGER NOT NULL REFERENCES orders (id) ON DELETE CASCADE,
+  customer_id INTEGER NOT NULL REFERENCES customers (id) ON DELETE CASCADE,
+  used_on TEXT NOT NULL,
+  PRIMARY KEY (discount_id, order_id)
+);
+CREATE INDEX IF NOT EXISTS discount_usages_customer ON discount_usages (customer_id, discount_id);
 -- Cheques the customer registers for the next order; placement ties them to it.
 CREATE TABLE IF NOT EXISTS cheques (
   id INTEGER PRIMARY KEY,
@@ -358,15 +372,35 @@ function seedShopData(db: Db): void {
     );
   });
 
-  const discounts: [string, string, string, number, number, number, number, string | null][] = [
-    ['ده درصد تخفیف', 'TAKHFIF10', 'subtotal', 1000, 0, 200_000, 0, null],
-    ['۵۰ هزار تومان تخفیف خرید اول', 'FIRST50', 'total', 0, 50_000, 0, 500_000, null],
-    ['تخفیف نوروز ۱۴۰۳', 'NOROOZ1403', 'subtotal', 2000, 0, 0, 0, '2024-04-02T00:00:00.000Z'],
+  const discounts: [
+    string,
+    string,
+    string,
+    number,
+    number,
+    number,
+    number,
+    string | null,
+    boolean,
+  ][] = [
+    ['ده درصد تخفیف', 'TAKHFIF10', 'subtotal', 1000, 0, 200_000, 0, null, false],
+    ['۵۰ هزار تومان تخفیف خرید اول', 'FIRST50', 'total', 0, 50_000, 0, 500_000, null, true],
+    [
+      'تخفیف نوروز ۱۴۰۳',
+      'NOROOZ1403',
+      'subtotal',
+      2000,
+      0,
+      0,
+      0,
+      '2024-04-02T00:00:00.000Z',
+      false,
+    ],
   ];
-  for (const [name, code, appliesTo, percent, amount, max, min, endsOn] of discounts)
+  for (const [name, code, appliesTo, percent, amount, max, min, endsOn, once] of discounts)
     db.run(
-      `INSERT INTO discounts (name, coupon_code, applies_to, percent_bp, amount, max_amount, min_subtotal, starts_on, ends_on)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      `INSERT INTO discounts (name, coupon_code, applies_to, percent_bp, amount, max_amount, min_subtotal, starts_on, ends_on, once_per_customer)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       name,
       code,
       appliesTo,
@@ -376,6 +410,7 @@ function seedShopData(db: Db): void {
       min,
       FAR_PAST,
       endsOn,
+      once ? 1 : 0,
     );
 
   const now = nowIso();
@@ -418,12 +453,25 @@ function seedShopData(db: Db): void {
  * store; pickup points, checkout attributes, coupons, gift cards and points for the demo one.
  */
 export function ensureCheckoutTables(db: Db): void {
+  // A store made before coupons could be once per customer: the column first, as the schema uses it.
+  const discountColumns = db.all<{ name: string }>(
+    "SELECT name FROM pragma_table_info('discounts')",
+  );
+  if (discountColumns.length && !discountColumns.some((c) => c.name === 'once_per_customer'))
+    db.raw.exec('ALTER TABLE discounts ADD COLUMN once_per_customer INTEGER NOT NULL DEFAULT 0');
   db.raw.exec(SCHEMA);
   if (getMeta(db, 'checkout-seed') === undefined)
     db.tx(() => {
       seedConfiguration(db);
       if (getMeta(db, 'seed') === 'default') seedShopData(db);
       setMeta(db, 'checkout-seed', 'done');
+    });
+  // The first-purchase coupon of a demo store seeded before it was once per customer.
+  if (getMeta(db, 'first-purchase-once') === undefined)
+    db.tx(() => {
+      if (getMeta(db, 'seed') === 'default')
+        db.run("UPDATE discounts SET once_per_customer = 1 WHERE coupon_code = 'FIRST50'");
+      setMeta(db, 'first-purchase-once', 'done');
     });
   // Apart from the set-up above, so that a store seeded before the areas existed gets them too.
   if (getMeta(db, 'shipping-areas') === undefined)

@@ -132,6 +132,10 @@ export function defaultSettings() {
       // the app's URL scheme, for the return from the payment page to the installed app
       AppUrlScheme: 'demoshop',
       PaymentPageMinutes: 30,
+      /** An order waiting for its gateway payment this long is cancelled and its stock released. */
+      UnpaidOrderMinutes: 30,
+      /** Gateway orders one customer may leave unpaid at once; a further one is refused. */
+      MaxUnpaidOrders: 3,
     },
     versionFile: [
       {

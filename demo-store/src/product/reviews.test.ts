@@ -109,11 +109,16 @@ describe('product reviews', () => {
       AllowCustomerReviews: true,
     });
 
-    // Text without stars is a review too; it does not move the rating.
+    // A second review by the same customer replaces the first. Text without stars is a review
+    // too, and counts in no rating: the first one's four stars are gone with it.
+    const shown = added.Items.length;
     const plain = await addReview({ ReviewText: 'بسته‌بندی خوبی داشت', Title: 'بسته‌بندی' });
     assert.equal(plain.AddProductReview.SuccessfullyAdded, true);
     assert.deepEqual([plain.Items[0]?.Title, plain.Items[0]?.Rating], ['بسته‌بندی', 0]);
-    assert.equal((await overview()).TotalReviews, TotalReviews + 1);
+    assert.equal(plain.Items.length, shown);
+    assert.equal(plain.Items.filter((r) => r.CustomerName === 'سارا محمدی').length, 1);
+    const after = await overview();
+    assert.deepEqual([after.RatingSum, after.TotalReviews], [RatingSum, TotalReviews]);
   });
 
   test('an unusable review is refused and nothing is stored', async () => {

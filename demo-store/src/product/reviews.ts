@@ -114,8 +114,28 @@ function titleFrom(text: string): string {
   return words.length > 6 ? `${head}…` : head;
 }
 
-/** Publishes a review at once: the demo store has no one to approve them. */
+/**
+ * Publishes a review at once: the demo store has no one to approve them. A customer has one review
+ * of a product: a new one replaces the earlier, so one customer cannot drown the others or move
+ * the product's rating alone.
+ */
 export function addReview(
+  db: Db,
+  product: ProductRow,
+  customer: CustomerRow,
+  review: ReviewInput,
+): void {
+  db.tx(() => {
+    db.run(
+      'DELETE FROM product_reviews WHERE product_id = ? AND customer_id = ?',
+      product.id,
+      customer.id,
+    );
+    insertReview(db, product, customer, review);
+  });
+}
+
+function insertReview(
   db: Db,
   product: ProductRow,
   customer: CustomerRow,

@@ -13,6 +13,7 @@ import { catalogSettings, reviewsAllowed } from '../catalog/records.ts';
 import { CATALOG_TEXT } from '../catalog/routes.ts';
 import type { Db } from '../db.ts';
 import { TEXT, badRequest, fail, isRecord, ok, parseId, pathId } from '../http.ts';
+import { LIMIT_TEXT, REVIEW_RULES, RequestLimit, shopperKey } from '../limits.ts';
 import { COMPARE_TEXT, MAX_COMPARED, compareInfo } from './compare.ts';
 import { REVIEW_TEXT, addReview, readReview, reviewsRecord } from './reviews.ts';
 
@@ -104,6 +105,7 @@ export function productRoutes(api: FastifyInstance, db: Db): void {
     return reviewsRecord(db, product, currentCustomer(db, req), null);
   });
 
+  const reviews = new RequestLimit(REVIEW_RULES, LIMIT_TEXT.reviews);
   api.post('/products/productreviewsadd/:id', async (req, reply) => {
     const id = pathId(req, reply);
     if (id === null) return reply;
@@ -125,7 +127,11 @@ export function productRoutes(api: FastifyInstance, db: Db): void {
       (body['AddProductReview'] as Record<string, unknown> | undefined) ?? {},
     );
     if (Array.isArray(review)) return refuse(review);
+    const writer = shopperKey(req, customer.id);
+    const wait = reviews.waitFor(req, writer);
+    if (wait > 0) return refuse([reviews.refusalText(reply, wait)]);
     addReview(db, product, customer, review);
+    reviews.count(req, writer);
     return reviewsRecord(db, product, customer, { errors: [], added: true });
   });
 }

@@ -144,7 +144,8 @@ const OWN_ORDERS: SeedOrder[] = [
     daysAgo: 3,
   },
   { status: Processing, payment: Paid, items: [[10, 1]], daysAgo: 2 },
-  { status: Pending, payment: Unpaid, items: [[11, 1]], daysAgo: 1 },
+  // Placed as the store is made and not paid yet: it can be paid until unpaid orders are released.
+  { status: Pending, payment: Unpaid, items: [[11, 1]], daysAgo: 0 },
 ];
 
 // Customers who came through her code; they have no password and cannot log in.
