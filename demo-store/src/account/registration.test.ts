@@ -228,6 +228,36 @@ describe('registration with SMS activation (the seeded settings)', () => {
     assert.equal(store.outbox.list(String(body['Mobile'])).length, 2);
   });
 
+  test('a registration never activated holds its names only while its code lasts', async () => {
+    const first = form();
+    const { User } = await register(first, { guest: newGuest() });
+    const again = () =>
+      register(
+        form({ Email: first['Email'], ConfirmEmail: first['Email'], Mobile: first['Mobile'] }),
+      );
+    const taken = await again();
+    assert.deepEqual(taken.Errors, [REGISTER_TEXT.emailTaken, REGISTER_TEXT.mobileTaken]);
+
+    store.db.run(
+      "UPDATE verification_codes SET expires_on = ? WHERE customer_id = ? AND purpose = 'activation'",
+      new Date(Date.now() - 1000).toISOString(),
+      User!.Id,
+    );
+    const second = await again();
+    assert.equal(second.Success, true, second.Errors.join(' '));
+    assert.notEqual(second.User!.Guid, User!.Guid);
+    // The lapsed account is gone, code and all; the new one waits for its own code.
+    assert.equal((await validate(User!.Guid, '000000')).Message, ACTIVATION_TEXT.unknown);
+    const code = store.lastMessage(String(first['Mobile'])).code!;
+    assert.equal((await validate(second.User!.Guid, code)).Success, true);
+
+    // An active account's names are never free, however old its codes.
+    const active = await register(
+      form({ Email: 'sara@example.com', ConfirmEmail: 'sara@example.com' }),
+    );
+    assert.deepEqual(active.Errors, [REGISTER_TEXT.emailTaken]);
+  });
+
   test('validation of an unknown customer or no customer at all is refused', async () => {
     for (const guid of [newGuest(), 'not-a-guid', 42, null]) {
       const reply = await validate(guid, '123456');

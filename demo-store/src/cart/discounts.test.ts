@@ -68,6 +68,26 @@ describe('discount coupons', () => {
   });
 });
 
+describe('coupons used in an order', () => {
+  test('a first-purchase coupon serves one order per customer; others serve every order', async () => {
+    const shopper = newShopper(store);
+    await shopper.shipHome();
+    const order = async (codes: string[]) => {
+      await shopper.add('DG-1007', 2); // 640,000: over FIRST50's minimum
+      await shopper.shipBy('پست سفارشی');
+      const replies = [];
+      for (const code of codes)
+        replies.push(await shopper.json<Reply>('POST', `/api/cart/applydiscountcoupon/${code}`));
+      const placed = await shopper.place('Payments.CashOnDelivery');
+      assert.equal(placed.Success, true, placed.Message ?? '');
+      return replies.map((r) => r.Message);
+    };
+    const applied = CODE_TEXT.couponApplied;
+    assert.deepEqual(await order(['FIRST50', 'TAKHFIF10']), [applied, applied]);
+    assert.deepEqual(await order(['FIRST50', 'TAKHFIF10']), [CODE_TEXT.couponUsed, applied]);
+  });
+});
+
 describe('gift cards', () => {
   test('a card pays up to its balance, and what an order used is gone for the next', async () => {
     const shopper = newShopper(store);

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { formatMoney } from '../money.ts';
 import { testStore, type Rec, type Reply, type TestStore } from '../test-helpers.ts';
-import { CHEQUE_TEXT, dayOf, vertexDate } from './cheques.ts';
+import { CHEQUE_TEXT, chequeYears, dayOf, vertexDate } from './cheques.ts';
 import { PLACE_TEXT } from './placement.ts';
 import { ensureCheckoutTables } from './schema.ts';
 import { newShopper, type Shopper } from './shopper-steps.ts';
@@ -380,16 +380,18 @@ describe('cheques', () => {
     );
     // The cheque fee (20,000) is due on top; cheques are written in rials.
     const target = (MOUSE_ORDER + 20_000) * 10;
+    // Last year: one the cheque screen offers on any day of this one.
+    const Y = chequeYears().to - 1;
     const info = () => shopper.json<Reply<Rec>>('GET', '/api/CheckVertex/GetChecks');
     const add = (cheque: Rec) =>
       shopper.json<Reply>('POST', '/api/CheckVertex/AddNewCheck', cheque);
 
     assert.deepEqual((await info()).Result['Checks'], []);
     const refused: [Rec, string][] = [
-      [{ Id: 0, Holder: ' ', Serial: 1, Amount: 1, Date: '1404/1/1' }, CHEQUE_TEXT.holder],
-      [{ Id: 0, Holder: 'علی', Serial: 1, Amount: 0, Date: '1404/1/1' }, CHEQUE_TEXT.amount],
-      [{ Id: 0, Holder: 'علی', Serial: 1, Amount: 1, Date: '1404/12/30' }, CHEQUE_TEXT.date],
-      [{ Id: 999, Holder: 'علی', Serial: 1, Amount: 1, Date: '1404/1/1' }, CHEQUE_TEXT.notFound],
+      [{ Id: 0, Holder: ' ', Serial: 1, Amount: 1, Date: `${Y}/1/1` }, CHEQUE_TEXT.holder],
+      [{ Id: 0, Holder: 'علی', Serial: 1, Amount: 0, Date: `${Y}/1/1` }, CHEQUE_TEXT.amount],
+      [{ Id: 0, Holder: 'علی', Serial: 1, Amount: 1, Date: `${Y}/7/31` }, CHEQUE_TEXT.date],
+      [{ Id: 999, Holder: 'علی', Serial: 1, Amount: 1, Date: `${Y}/1/1` }, CHEQUE_TEXT.notFound],
     ];
     for (const [cheque, message] of refused)
       assert.equal((await add(cheque)).Message, message, JSON.stringify(cheque));
@@ -401,7 +403,7 @@ describe('cheques', () => {
           Holder: 'علی رضایی',
           Serial: 1001,
           Amount: target / 2,
-          Date: '1404/3/1',
+          Date: `${Y}/3/1`,
         })
       ).Success,
       true,
@@ -411,7 +413,7 @@ describe('cheques', () => {
     assert.equal((await shopper.place('Payments.CheckVertex')).Message, CHEQUE_TEXT.notCovered);
 
     assert.equal(
-      (await add({ Id: 0, Holder: 'علی رضایی', Serial: 1001, Amount: 1, Date: '1404/3/1' }))
+      (await add({ Id: 0, Holder: 'علی رضایی', Serial: 1001, Amount: 1, Date: `${Y}/3/1` }))
         .Message,
       CHEQUE_TEXT.duplicate,
     );
@@ -422,7 +424,7 @@ describe('cheques', () => {
           Holder: 'علی رضایی',
           Serial: 1002,
           Amount: target / 2 - 10,
-          Date: '1404/3/31',
+          Date: `${Y}/3/31`,
         })
       ).Success,
       true,
@@ -434,7 +436,7 @@ describe('cheques', () => {
     result = (await info()).Result;
     assert.deepEqual(
       [result['Accpted'], result['ChecksTotal'], result['CurrentVertex']],
-      [true, `${new Intl.NumberFormat('fa-IR').format(target)} ریال`, '1404/3/16'],
+      [true, `${new Intl.NumberFormat('fa-IR').format(target)} ریال`, `${Y}/3/16`],
     );
 
     const placed = await shopper.place('Payments.CheckVertex');
@@ -444,5 +446,53 @@ describe('cheques', () => {
 
     const removeUnknown = await shopper.json<Reply>('POST', '/api/CheckVertex/RemoveCheck?id=999');
     assert.equal(removeUnknown.Message, CHEQUE_TEXT.notFound);
+  });
+
+  test('the years offered are this one and the nine before it, a day either way', () => {
+    const cases: [string, { from: number; to: number }][] = [
+      ['2026-06-01T08:00:00Z', { from: 1396, to: 1405 }],
+      // 1 Farvardin 1405 began at 20:30 UTC on 20 March 2026 (midnight in Tehran).
+      ['2026-03-20T12:00:00Z', { from: 1395, to: 1405 }],
+      ['2026-03-22T12:00:00Z', { from: 1396, to: 1405 }],
+    ];
+    for (const [at, years] of cases) assert.deepEqual(chequeYears(Date.parse(at)), years, at);
+  });
+
+  test('a cheque above the order’s total, or due in a year the screen does not offer, is refused', async () => {
+    const shopper = newShopper(store);
+    await mouseOrder(shopper);
+    const target = (MOUSE_ORDER + 20_000) * 10;
+    const { from, to } = chequeYears();
+    const cheque = (Amount: number, Date: string) => ({
+      Id: 0,
+      Holder: 'علی',
+      Serial: 7,
+      Amount,
+      Date,
+    });
+    const cases: [Rec, string | null][] = [
+      [cheque(target + 1, `${to - 1}/1/1`), CHEQUE_TEXT.overTotal(target)],
+      [cheque(9_007_199_254_740_991, '1300/1/1'), CHEQUE_TEXT.years(from, to)],
+      [cheque(target, `${from - 1}/12/29`), CHEQUE_TEXT.years(from, to)],
+      [cheque(target, `${to + 1}/1/1`), CHEQUE_TEXT.years(from, to)],
+      [cheque(target, `${from}/1/1`), null],
+    ];
+    for (const [body, message] of cases) {
+      const reply = await shopper.json<Reply>('POST', '/api/CheckVertex/AddNewCheck', body);
+      assert.deepEqual(
+        [reply.Success, reply.Message],
+        [message === null, message ?? CHEQUE_TEXT.added],
+        JSON.stringify(body),
+      );
+    }
+    // An edit may not raise a stored cheque above the total either.
+    const [stored] = (await shopper.json<Reply<Rec>>('GET', '/api/CheckVertex/GetChecks')).Result[
+      'Checks'
+    ] as Rec[];
+    const raised = await shopper.json<Reply>('POST', '/api/CheckVertex/AddNewCheck', {
+      ...stored,
+      Amount: target * 2,
+    });
+    assert.equal(raised.Message, CHEQUE_TEXT.overTotal(target));
   });
 });
