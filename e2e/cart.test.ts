@@ -350,11 +350,14 @@ test.describe('cart', () => {
     await couponField.press('Enter');
     await couponField.blur();
 
-    // An expired coupon: the store's text, and the code stays in the field.
+    // An expired coupon: the store's text (the same as for an unknown code, which tells a guesser
+    // nothing), and the code stays in the field.
     await couponField.fill('NOROOZ1403');
     await couponField.press('Enter');
     await expect(dialog(page).locator('.alert-title')).toHaveText('خطا');
-    await expect(dialog(page).locator('.alert-sub-title')).toContainText('پایان رسیده');
+    await expect(dialog(page).locator('.alert-sub-title')).toHaveText(
+      'کد تخفیف وارد شده معتبر نیست.',
+    );
     await answerDialog(page, 'تایید');
     await expect(couponField).toHaveValue('NOROOZ1403');
     expect(applied).toHaveLength(1);

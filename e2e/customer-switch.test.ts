@@ -63,6 +63,13 @@ async function fillAffiliateAccount(shopper: Shopper) {
   );
   const waited = Result!.Subscriptions[0]!.ProductName;
 
+  // A cheque pays for what is in the cart, and may not be for more.
+  const added = await shopper.api<Envelope<null>>('POST', 'cart/add', {
+    ProductId: 7,
+    Quantity: 1,
+    Attributes: [],
+  });
+  expect(added.Success, added.Message ?? '').toBe(true);
   const cheque = await shopper.api<Envelope<null>>('POST', 'CheckVertex/AddNewCheck', {
     Id: 0,
     Holder: 'مریم احمدی',
