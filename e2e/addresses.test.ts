@@ -251,12 +251,22 @@ test('a save that breaks the rules sends nothing and says why; a refusal keeps t
   page.on('request', (r) => {
     if (r.url().includes('/api/address/add')) sent.push(r.url());
   });
+  // The store's settings say which fields must be filled; the fields say so too, the region
+  // selects among them (their star is not read out).
+  await expect(input(editor, 'field-first-name')).toHaveAttribute('required', '');
+  await expect(input(editor, 'field-mobile')).toHaveAttribute('required', '');
+  await expect(input(editor, 'field-zip')).not.toHaveAttribute('required');
+  await expect(editor.locator('.region-state ion-select button')).toHaveAttribute(
+    'aria-required',
+    'true',
+  );
   await input(editor, 'field-zip').fill('۸۷۱۵۹۱۲۳۴');
   await input(editor, 'field-mobile').fill('۰۸۱۲۱۲۳۴۵۶۷');
   await editor.getByRole('button', { name: 'ثبت' }).click();
   await expect(page.locator('ion-alert .alert-sub-title')).toHaveText(INVALID);
   await page.locator('ion-alert').getByRole('button', { name: 'تایید' }).click();
   expect(sent).toEqual([]);
+  await expect(input(editor, 'field-first-name')).toBeFocused();
   // Each broken rule is marked on its field, with its reason under it.
   await expect(input(editor, 'field-first-name')).toHaveAttribute('aria-invalid', 'true');
   await expect(editor.locator('.field-first-name')).toContainText('نام را وارد کنید.');
