@@ -105,7 +105,8 @@ describe('the fields of a form', () => {
     expect(marks()).toEqual([false, false, null]);
 
     rules({ first: [Validators.required], region: [chosen], size: [Validators.required] });
-    expect(marks()).toEqual([true, true, 'true']);
+    // Not the select: the kit would put aria-required on its button, where it is not allowed.
+    expect(marks()).toEqual([true, false, 'true']);
 
     rules({ first: [Validators.required] });
     expect(marks()).toEqual([true, false, null]);

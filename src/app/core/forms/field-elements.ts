@@ -12,7 +12,6 @@ import { filter, merge } from 'rxjs';
 const TAKES_REQUIRED = new Set([
   'ION-INPUT',
   'ION-TEXTAREA',
-  'ION-SELECT',
   'ION-CHECKBOX',
   'ION-TOGGLE',
   'INPUT',
@@ -57,7 +56,13 @@ export function trackField(control: AbstractControl, element: HTMLElement): () =
   };
 }
 
+// The kit's select passes `required` to its inner button as aria-required, which a button may
+// not carry: checkers reject it, and screen readers ignore it. Left unmarked until it has a role
+// that takes it.
+const MARKED_NOWHERE = new Set(['ION-SELECT']);
+
 function setRequired(element: RequiredElement, required: boolean): void {
+  if (MARKED_NOWHERE.has(element.tagName)) return;
   if (TAKES_REQUIRED.has(element.tagName)) {
     if (element.required !== required) element.required = required;
   } else if (required) element.setAttribute('aria-required', 'true');
