@@ -137,9 +137,14 @@ describe('the fields of a form', () => {
 
   it('a refused send reaches a field bound by hand, and a valid form keeps the focus where it is', async () => {
     const { fixture, host, focused, rules } = await setUp();
-    rules({ region: [chosen] });
+    rules({ region: [chosen], email: [Validators.required] });
     host.state.markTried();
     expect(focused()).toBe('region');
+
+    (fixture.nativeElement.querySelector('.region') as HTMLIonSelectElement).disabled = true;
+    host.state.markTried();
+    expect(focused()).toBe('email');
+    host.form.controls.email.setValue('sara@example.com');
 
     host.form.controls.region.setValue(3);
     const send = fixture.nativeElement.querySelector('.send') as HTMLElement;

@@ -77,7 +77,10 @@ export function focusFirstInvalid(form: AbstractControl): boolean {
   const invalid = leaves(form)
     .filter((c) => c.invalid)
     .map((c) => shownIn.get(c))
-    .filter((el): el is HTMLElement => !!el?.isConnected)
+    // A field that cannot take the focus (a select with no list yet) is passed over.
+    .filter(
+      (el): el is HTMLElement => !!el?.isConnected && !(el as { disabled?: boolean }).disabled,
+    )
     .sort((a, b) => (a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING ? -1 : 1));
   const first = invalid[0];
   if (!first) return false;
