@@ -251,12 +251,17 @@ test('a save that breaks the rules sends nothing and says why; a refusal keeps t
   page.on('request', (r) => {
     if (r.url().includes('/api/address/add')) sent.push(r.url());
   });
+  // The store's settings say which fields must be filled; the fields say so too.
+  await expect(input(editor, 'field-first-name')).toHaveAttribute('required', '');
+  await expect(input(editor, 'field-mobile')).toHaveAttribute('required', '');
+  await expect(input(editor, 'field-zip')).not.toHaveAttribute('required');
   await input(editor, 'field-zip').fill('۸۷۱۵۹۱۲۳۴');
   await input(editor, 'field-mobile').fill('۰۸۱۲۱۲۳۴۵۶۷');
   await editor.getByRole('button', { name: 'ثبت' }).click();
   await expect(page.locator('ion-alert .alert-sub-title')).toHaveText(INVALID);
   await page.locator('ion-alert').getByRole('button', { name: 'تایید' }).click();
   expect(sent).toEqual([]);
+  await expect(input(editor, 'field-first-name')).toBeFocused();
   // Each broken rule is marked on its field, with its reason under it.
   await expect(input(editor, 'field-first-name')).toHaveAttribute('aria-invalid', 'true');
   await expect(editor.locator('.field-first-name')).toContainText('نام را وارد کنید.');
@@ -270,6 +275,11 @@ test('a save that breaks the rules sends nothing and says why; a refusal keeps t
   await input(editor, 'field-address1').fill('خیابان نمونه');
   await input(editor, 'field-zip').fill('');
   await input(editor, 'field-mobile').fill('09121234567');
+  // Only the province is missing now: the focus goes to its select.
+  await editor.getByRole('button', { name: 'ثبت' }).click();
+  await page.locator('ion-alert').getByRole('button', { name: 'تایید' }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expect(editor.locator('.region-state ion-select button')).toBeFocused();
   await pick(page, editor, 'state', 'گیلان');
   await pick(page, editor, 'city', 'رشت');
   await expect(editor.locator('.row-invalid')).toHaveCount(0);

@@ -94,9 +94,15 @@ test.describe('cart', () => {
     const details = page.locator('app-product-details.ion-page:not(.ion-page-hidden)').last();
     await expect(details.locator('.details-name')).toHaveText(product.Name);
     await details.locator('.bar-add').click();
+    // The live region is in the page, empty, before it has anything to say.
+    const said = page.locator('.app-announcer[aria-live="polite"]');
+    await expect(said).toHaveCount(1);
+    await expect(said).toHaveText('');
     await page.locator('ion-modal app-product-attributes .popup-add').click();
 
     await expect(page).toHaveURL(/\/tabs\/cart$/);
+    await expect(said).toHaveText('به سبد خرید اضافه شد');
+    await expect(page.locator('[aria-live]', { hasText: 'سبد خرید' })).toHaveCount(1);
     const screen = page.locator('app-cart');
     const entry = row(screen, product.Name);
     await expect(entry.locator('.cart-item-name')).toHaveText(product.Name);
@@ -117,6 +123,7 @@ test.describe('cart', () => {
     expect(after.SubTotal).not.toBe(before.SubTotal);
     await expect(payable(screen)).toHaveText(after.SubTotal);
     await expect(entry.locator('.spinner-input input')).toHaveValue('۴');
+    await expect(said).toHaveText('تعداد کالا به ۴ تغییر کرد');
     const [line] = await api<CartLine[]>(request, 'GET', 'cart/getitems');
     expect(line.Quantity).toBe(4);
     // The second burst, on the same entry, is again one update.

@@ -23,6 +23,22 @@ async function openCustomerInfo(page: Page): Promise<Locator> {
   return screen;
 }
 
+const AUTOFILL: Record<string, string> = {
+  FirstName: 'given-name',
+  LastName: 'family-name',
+  Username: 'username',
+  DateOfBirthDay: 'bday-day',
+  DateOfBirthMonth: 'bday-month',
+  DateOfBirthYear: 'bday-year',
+  Email: 'email',
+  Mobile: 'tel',
+  Phone: 'tel-national',
+  Fax: 'fax tel',
+  Company: 'organization',
+  VatNumber: 'off',
+  Affiliate: 'off',
+};
+
 /** The native input of a field of the form. */
 function field(screen: Locator, name: string): Locator {
   return screen.locator(`[data-field="${name}"] input`);
@@ -34,6 +50,14 @@ test('the customer edits her data, typed in Persian digits, and it is saved', as
 }) => {
   const token = await signInAs(page, request, SARA);
   const screen = await openCustomerInfo(page);
+  // Each field names what it holds for the browser's autofill; "off" only where nothing fits.
+  for (const [name, kind] of Object.entries(AUTOFILL))
+    await expect(field(screen, name), name).toHaveAttribute('autocomplete', kind);
+  // Required as the store's switches make them, though only a star-less label shows it.
+  for (const name of ['FirstName', 'LastName', 'Email', 'Mobile'])
+    await expect(field(screen, name), name).toHaveAttribute('required', '');
+  for (const name of ['Username', 'DateOfBirthYear', 'Phone', 'Company'])
+    await expect(field(screen, name), name).not.toHaveAttribute('required');
 
   await field(screen, 'Mobile').fill('۰۹۱۲۷۶۵۴۳۲۱');
   await field(screen, 'DateOfBirthYear').fill('۱۴۰۱');
@@ -41,6 +65,8 @@ test('the customer edits her data, typed in Persian digits, and it is saved', as
   await screen.locator('.info-submit').click();
   await expectDialog(page, 'خطا', 'فیلدهای مشخص شده را با مقادیر صحیح تکمیل نمایید.');
   const year = field(screen, 'DateOfBirthYear');
+  // The dialog closed, the focus is on the field to mend rather than back on the button.
+  await expect(year).toBeFocused();
   await expect(year).toHaveAttribute('aria-invalid', 'true');
   await expect(screen.locator('[data-field="DateOfBirthYear"]')).toContainText(
     'عددی از ۱۳۰۰ تا ۱۴۰۰ وارد نمایید.',

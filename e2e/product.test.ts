@@ -253,13 +253,18 @@ test.describe('product screen', () => {
     const screen = await openProduct(page, product);
     const guest = await guestId(page);
 
+    const said = page.locator('.app-announcer[aria-live="polite"]');
     await screen.locator('.details-wishlist-add').click();
     await expect(screen.locator('.details-wishlist-remove')).toBeVisible();
     expect(await wishlistIds(request, guest)).toEqual([product.Id]);
+    // Said once, by the one region: the badge and the heart say nothing themselves.
+    await expect(said).toHaveText('به علاقه\u200cمندی\u200cها اضافه شد');
+    await expect(page.locator('[aria-live]', { hasText: 'اضافه شد' })).toHaveCount(1);
 
     await screen.locator('.details-wishlist-remove').click();
     await expect(screen.locator('.details-wishlist-add')).toBeVisible();
     expect(await wishlistIds(request, guest)).toEqual([]);
+    await expect(said).toHaveText('از علاقه\u200cمندی\u200cها حذف شد');
   });
 
   test('comparing four products keeps the last three', async ({ page }) => {

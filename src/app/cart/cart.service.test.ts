@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { vi } from 'vitest';
+import { type MockInstance, vi } from 'vitest';
 import { ApiTestBed, setupApiTest } from '../../testing/api-testing';
+import { Announcer } from '../core/announcer';
 import { CartItem } from './cart.models';
 import { CartService } from './cart.service';
 
@@ -28,9 +29,11 @@ describe('CartService', () => {
   let t: ApiTestBed;
   let cart: CartService;
   let events: string[];
+  let said: MockInstance<Announcer['announce']>;
 
   beforeEach(async () => {
     t = await setupApiTest();
+    said = vi.spyOn(TestBed.inject(Announcer), 'announce').mockImplementation(() => undefined);
     cart = TestBed.inject(CartService);
     events = [];
     cart.cartCountChanged.subscribe((n) => events.push(`count ${n}`));
@@ -124,6 +127,7 @@ describe('CartService', () => {
       cart.get(false).subscribe();
       t.answer('cart/getitems', [entry(1, 3, 7)]);
       expect(events).toEqual(['added', 'count 3']);
+      expect(said.mock.calls).toEqual([['به سبد خرید اضافه شد']]);
     });
 
     it('adds one unit with no attributes when none are given, next to an equal entry', () => {
@@ -148,6 +152,7 @@ describe('CartService', () => {
       t.answer('cart/add', body, { status, statusText: status === 200 ? 'OK' : 'Error' });
       expect(seen).toHaveBeenCalledTimes(1);
       expect(events).toEqual([]);
+      expect(said).not.toHaveBeenCalled();
       expect(cart.items.map((e) => e.Id)).toEqual([1]);
       expect(cart.count).toBe(2);
     });
@@ -217,6 +222,17 @@ describe('CartService', () => {
       t.answer('cart/ordertotals', totals);
       expect(cart.items[0]).not.toBe(current);
       expect(events).toEqual(['count 2']);
+      expect(said).not.toHaveBeenCalled();
+    });
+
+    it('says the new quantity, in Persian digits, once the store has taken it', () => {
+      load([entry(1, 1)]);
+      cart.items[0]!.Quantity = 12;
+      cart.setQuantity(cart.items[0]!).subscribe();
+      t.answer('cart/updatequantity', { Success: true });
+      t.answer('cart/getitems', [entry(1, 12)]);
+      t.answer('cart/ordertotals', totals);
+      expect(said.mock.calls).toEqual([['تعداد کالا به ۱۲ تغییر کرد']]);
     });
 
     it('sends nothing for an entry that is not cached, and no refresh after a failure', () => {

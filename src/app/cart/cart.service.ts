@@ -1,10 +1,12 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { EMPTY, Observable, Subject, tap } from 'rxjs';
+import { Announcer } from '../core/announcer';
 import { ApiResult, isSuccess } from '../core/api/api-result';
 import { CommonService } from '../core/api/common.service';
 import { hot } from '../core/api/hot';
 import { pathSegment } from '../core/api/path';
 import { isRecord } from '../core/api/replies';
+import { toPersianAmount } from '../core/input/digits';
 import {
   AddToCartRequest,
   AttributePair,
@@ -17,10 +19,16 @@ import {
   emptyOrderTotals,
 } from './cart.models';
 
+export const ADDED_TO_CART_TEXT = 'به سبد خرید اضافه شد';
+/** Said once the store has taken a new quantity. */
+export const quantityChangedText = (quantity: number): string =>
+  `تعداد کالا به ${toPersianAmount(quantity)} تغییر کرد`;
+
 /** The shopper's cart as last received from the store, with its count and totals. */
 @Injectable({ providedIn: 'root' })
 export class CartService {
   private readonly common = inject(CommonService);
+  private readonly announcer = inject(Announcer);
 
   private readonly entries = signal<CartItem[]>([]);
   private readonly totals = signal<OrderTotals>(emptyOrderTotals());
@@ -109,6 +117,8 @@ export class CartService {
             this.entries.update((list) => [...list, placeholder as CartItem]);
             this.getTotal();
             this.additions.next();
+            // The badge and the closing popup say nothing to a screen reader.
+            this.announcer.announce(ADDED_TO_CART_TEXT);
           }
           this.updateCartCount();
         }),
@@ -121,7 +131,12 @@ export class CartService {
     if (!this.isSendable(entry)) return EMPTY;
     const body = { Id: entry.Id, ProductId: entry.ProductId, Quantity: entry.Quantity };
     return hot(
-      this.common.put<ApiResult>('cart/updatequantity', body).pipe(tap(() => this.get(true))),
+      this.common.put<ApiResult>('cart/updatequantity', body).pipe(
+        tap((reply) => {
+          if (isSuccess(reply)) this.announcer.announce(quantityChangedText(body.Quantity));
+          this.get(true);
+        }),
+      ),
     );
   }
 

@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { vi } from 'vitest';
+import { type MockInstance, vi } from 'vitest';
 import { ApiTestBed, setupApiTest } from '../../testing/api-testing';
 import { CartService } from '../cart/cart.service';
+import { Announcer } from '../core/announcer';
 import { PersistentStoreService } from '../core/storage/persistent-store.service';
 import { WishListService } from './wish-list.service';
 
@@ -14,9 +15,11 @@ describe('WishListService', () => {
   let t: ApiTestBed;
   let service: WishListService;
   let changes: number[];
+  let said: MockInstance<Announcer['announce']>;
 
   beforeEach(async () => {
     t = await setupApiTest();
+    said = vi.spyOn(TestBed.inject(Announcer), 'announce').mockImplementation(() => undefined);
     service = TestBed.inject(WishListService);
     changes = [];
     service.wishListCountChanged.subscribe((n) => changes.push(n));
@@ -57,6 +60,11 @@ describe('WishListService', () => {
     t.expect('/Wishlist/Delete/7', 'DELETE').flush(wishlist());
     expect(changes).toEqual([1, 1, 0]);
     expect(service.wishListCount).toBe(0);
+    expect(said.mock.calls).toEqual([
+      ['به علاقه\u200cمندی\u200cها اضافه شد'],
+      ['به علاقه\u200cمندی\u200cها اضافه شد'],
+      ['از علاقه\u200cمندی\u200cها حذف شد'],
+    ]);
   });
 
   it.each([
@@ -98,6 +106,7 @@ describe('WishListService', () => {
     expect(seen).toHaveBeenCalledTimes(1);
     expect(service.wishListCount).toBe(2);
     expect(changes).toEqual([]);
+    expect(said).not.toHaveBeenCalled();
   });
 
   it('moves an entry to the cart by its own id and refreshes the cart', () => {
@@ -115,12 +124,14 @@ describe('WishListService', () => {
     t.answer('cart/ordertotals', { OrderTotal: '1' });
     expect(order).toEqual(['wishlist', 'cart 1']);
     expect(cart.count).toBe(1);
+    expect(said.mock.calls).toEqual([['به سبد خرید اضافه شد']]);
   });
 
   it('refreshes no cart when the move is refused', () => {
     service.addToCart(3).subscribe();
     t.answer('/Wishlist/AddToCart/3', { Success: false, Message: 'ناموجود' });
     expect(changes).toEqual([]);
+    expect(said).not.toHaveBeenCalled();
   });
 
   it('asks whether a product is in the wishlist by product id', () => {

@@ -1,15 +1,19 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { Observable, Subject, tap } from 'rxjs';
+import { Announcer } from '../core/announcer';
 import { ApiResult, isSuccess } from '../core/api/api-result';
 import { CommonService } from '../core/api/common.service';
 import { hot } from '../core/api/hot';
 import { pathSegment } from '../core/api/path';
 import { AddToCartRequest } from '../cart/cart.models';
-import { CartService } from '../cart/cart.service';
+import { ADDED_TO_CART_TEXT, CartService } from '../cart/cart.service';
 import { isRecord } from '../core/api/replies';
 import { logFailure } from '../core/logging';
 import { CustomerSession } from '../core/session/customer-session';
 import { IsInWishListResult, WishlistItem, WishlistModel } from './wish-list.models';
+
+export const ADDED_TO_WISHLIST_TEXT = 'به علاقه‌مندی‌ها اضافه شد';
+export const REMOVED_FROM_WISHLIST_TEXT = 'از علاقه‌مندی‌ها حذف شد';
 
 /** The shopper's wishlist on the store; only its count is kept here. */
 @Injectable({ providedIn: 'root' })
@@ -19,6 +23,7 @@ export class WishListService {
   private readonly count = signal(0);
   private readonly countChanges = new Subject<number>();
   private readonly session = inject(CustomerSession);
+  private readonly announcer = inject(Announcer);
 
   constructor() {
     // A login, a logout or an automatic login: the badge shows whose wishlist the store now holds.
@@ -43,6 +48,7 @@ export class WishListService {
     return this.apply(
       this.common.post<ApiResult<WishlistModel>>('/Wishlist/WishlistAdd', request),
       true,
+      ADDED_TO_WISHLIST_TEXT,
     );
   }
 
@@ -50,6 +56,7 @@ export class WishListService {
     return this.apply(
       this.common.delete<ApiResult<WishlistModel>>('/Wishlist/Delete/' + pathSegment(productId)),
       true,
+      REMOVED_FROM_WISHLIST_TEXT,
     );
   }
 
@@ -64,12 +71,13 @@ export class WishListService {
     const reply = this.common.post<ApiResult<WishlistModel>>(
       '/Wishlist/AddToCart/' + pathSegment(id),
     );
-    return this.apply(reply, true, () => this.cart.get());
+    return this.apply(reply, true, ADDED_TO_CART_TEXT, () => this.cart.get());
   }
 
   private apply(
     reply: Observable<ApiResult<WishlistModel>>,
     announce: boolean,
+    said?: string,
     then?: () => void,
   ): Observable<ApiResult<WishlistModel>> {
     return hot(
@@ -80,6 +88,8 @@ export class WishListService {
           // A success without a list is an empty wishlist: the badge must not keep an old count.
           this.count.set(itemsOf(answer.Result).reduce((sum, item) => sum + quantityOf(item), 0));
           if (announce) this.countChanges.next(this.count());
+          // The heart and the badge change silently for a screen reader.
+          if (said) this.announcer.announce(said);
           then?.();
         }),
       ),

@@ -11,6 +11,7 @@ import {
 } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { ReactiveFormsModule } from '@angular/forms';
+import type { AutocompleteTypes } from '@ionic/core';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -103,10 +104,14 @@ export class CustomerInfoPage implements OnInit {
   );
   readonly form = createCustomerInfoForm();
   readonly fields = formState(this.form);
-  protected readonly birthParts: { name: CustomerInfoField; label: string }[] = [
-    { name: 'DateOfBirthDay', label: 'روز' },
-    { name: 'DateOfBirthMonth', label: 'ماه' },
-    { name: 'DateOfBirthYear', label: 'سال' },
+  protected readonly birthParts: {
+    name: CustomerInfoField;
+    label: string;
+    autocomplete: AutocompleteTypes;
+  }[] = [
+    { name: 'DateOfBirthDay', label: 'روز', autocomplete: 'bday-day' },
+    { name: 'DateOfBirthMonth', label: 'ماه', autocomplete: 'bday-month' },
+    { name: 'DateOfBirthYear', label: 'سال', autocomplete: 'bday-year' },
   ];
   protected readonly view = computed(() =>
     customerInfoView(this.model(), this.attributes().length),

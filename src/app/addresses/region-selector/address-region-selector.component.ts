@@ -9,7 +9,9 @@ import {
 } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import type { AbstractControl } from '@angular/forms';
 import { Observable } from 'rxjs';
+import { FieldOfDirective } from '../../core/forms/field-of.directive';
 import { logFailure } from '../../core/logging';
 import { RegionOption } from '../address.models';
 import { AddressRegionService } from '../address-region.service';
@@ -28,7 +30,7 @@ type Cascade = 'initial' | 'customer';
 @Component({
   selector: 'app-address-region-selector',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonItem, IonSelect, IonSelectOption],
+  imports: [IonItem, IonSelect, IonSelectOption, FieldOfDirective],
   templateUrl: './address-region-selector.component.html',
   styleUrl: './address-region-selector.component.scss',
 })
@@ -42,6 +44,10 @@ export class AddressRegionSelectorComponent implements OnInit {
   readonly countryError = input('');
   readonly stateError = input('');
   readonly cityError = input('');
+  /** The editor's control of each level, which says whether the level must be chosen. */
+  readonly countryField = input<AbstractControl | null>(null);
+  readonly stateField = input<AbstractControl | null>(null);
+  readonly cityField = input<AbstractControl | null>(null);
 
   readonly countryValueChange = output<number>();
   readonly stateValueChange = output<number>();

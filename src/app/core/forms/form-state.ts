@@ -1,6 +1,7 @@
 import { DestroyRef, Signal, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { AbstractControl, FormGroup, ValidatorFn } from '@angular/forms';
+import { focusFirstInvalid } from './field-elements';
 
 /** A reactive form's state as signals, and the rule for which fields are marked red. */
 export interface FormState<T> {
@@ -9,7 +10,10 @@ export interface FormState<T> {
   readonly valid: Signal<boolean>;
   /** Whether a send was tried since the form last started clean. */
   readonly tried: Signal<boolean>;
-  /** A send was tried: from now on every invalid field is marked. */
+  /**
+   * A send was tried: from now on every invalid field is marked, and the first of them in the
+   * page takes the focus (a dialog that follows gives it back there when it closes).
+   */
   markTried(): void;
   /** Marked red: invalid, and touched or a send was tried. */
   marked(name: string): boolean;
@@ -43,7 +47,10 @@ export function formState<G extends FormGroup>(form: G): FormState<ReturnType<G[
       return form.valid;
     }),
     tried: tried.asReadonly(),
-    markTried: () => tried.set(true),
+    markTried: () => {
+      tried.set(true);
+      focusFirstInvalid(form);
+    },
     marked: (name: string) => {
       changes();
       const c = control(name);

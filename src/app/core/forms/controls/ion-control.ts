@@ -15,6 +15,7 @@ import {
 import { ControlValueAccessor, NG_VALUE_ACCESSOR, NgControl } from '@angular/forms';
 import { raf } from '@ionic/angular/common';
 import { Subscription } from 'rxjs';
+import { trackField } from '../field-elements';
 
 export type FormElement = HTMLElement & { value?: unknown; checked?: boolean; disabled?: boolean };
 
@@ -61,6 +62,7 @@ export abstract class IonControl implements ControlValueAccessor, AfterViewInit,
   private onTouched: () => void = () => undefined;
   private lastValue: unknown;
   private statusChanges?: Subscription;
+  private untrack?: () => void;
 
   constructor() {
     // The wrapper renders nothing of its own.
@@ -111,6 +113,7 @@ export abstract class IonControl implements ControlValueAccessor, AfterViewInit,
     this.statusChanges = ngControl.statusChanges?.subscribe(() => setIonicClasses(this.el));
     // A field shown for a control already touched (marked before it was drawn) shows it at once.
     setIonicClasses(this.el);
+    if (ngControl.control) this.untrack = trackField(ngControl.control, this.el);
     const control = ngControl.control as unknown as Record<string, unknown> | null;
     if (!control) return;
     // Touched and dirty changes raise no status event: the classes follow them here.
@@ -132,5 +135,6 @@ export abstract class IonControl implements ControlValueAccessor, AfterViewInit,
 
   ngOnDestroy(): void {
     this.statusChanges?.unsubscribe();
+    this.untrack?.();
   }
 }
