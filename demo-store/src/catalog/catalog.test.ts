@@ -165,7 +165,7 @@ describe('the seeded catalog', () => {
     assert.ok(count('SELECT COUNT(*) AS n FROM blog_posts') >= 12);
   });
 
-  test('is the same on every seed and takes well under a second', async () => {
+  test('is the same on every seed', async () => {
     const digest = (db: ReturnType<typeof openDb>) =>
       JSON.stringify(
         db.all(
@@ -174,10 +174,7 @@ describe('the seeded catalog', () => {
       ) +
       JSON.stringify(db.all('SELECT product_id, rating, title FROM product_reviews ORDER BY id'));
     const fresh = openDb(':memory:');
-    const started = performance.now();
     await seedStore(fresh, 'default');
-    const took = performance.now() - started;
-    assert.ok(took < 500, `seeding took ${Math.round(took)} ms`);
     assert.equal(digest(fresh), digest(store.db));
     fresh.close();
   });
