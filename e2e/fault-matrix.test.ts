@@ -13,6 +13,15 @@ const KINDS = ['status500', 'notJson', 'empty', 'successFalse', 'abort'] as cons
 const MESSAGE = 'پاسخ ساختگی فروشگاه';
 const overlay = (page: Page) => page.locator('.loading-spinner:visible');
 
+/** What a part shows: its text and the values typed into its fields. */
+const shown = (part: Locator) =>
+  part.evaluate((el) => [
+    (el as HTMLElement).innerText,
+    ...[...el.querySelectorAll('input, textarea')].map(
+      (field) => (field as HTMLInputElement).value,
+    ),
+  ]);
+
 interface Steps {
   page: Page;
   request: APIRequestContext;
@@ -33,8 +42,10 @@ interface Family {
    * load fails, a part that does not come from that load; for an action, what it showed before.
    */
   kept(screen: Locator): Locator;
+  /** What the shopper does before the action: what the screen then shows is kept. */
+  fill?(screen: Locator): Promise<void>;
   /** The action that sends the request; without it, opening the screen sends it. */
-  act?(screen: Locator, page: Page): Promise<void>;
+  act?(screen: Locator): Promise<void>;
   /** Kinds that the screen answers with the error dialog. */
   dialog?: readonly FaultKind[];
   /** The dialog's text for a refusal, when the endpoint's reply is no envelope. */
@@ -45,6 +56,8 @@ const signedIn = async ({ page, request }: Steps) => void (await signIn(page, re
 const readyToPay = async ({ page, request }: Steps) =>
   prepareCheckout(await signIn(page, request), 1);
 const title = (screen: Locator) => screen.locator('app-header ion-title');
+const couponField = (review: Locator) =>
+  review.locator('app-gift-card-discount .item-list-input input').first();
 
 const families: Family[] = [
   {
@@ -74,7 +87,8 @@ const families: Family[] = [
     prepare: async (s) => fillCart(await signIn(s.page, s.request), 2),
     path: '/tabs/cart',
     screen: 'app-cart',
-    kept: (cart) => cart.locator('.cart-entries'),
+    // The shown quantity is the shopper's and stays; the totals wait for the store.
+    kept: (cart) => cart.locator('.cart-payable'),
     act: async (cart) => {
       await cart.locator('.spinner-increment').first().click();
     },
@@ -86,12 +100,9 @@ const families: Family[] = [
     prepare: async (s) => fillCart(await signIn(s.page, s.request), 1),
     path: '/cart-review',
     screen: 'app-cart-review',
-    kept: (review) => review.locator('app-shopping-cart-item').first(),
-    act: async (review) => {
-      const field = review.locator('app-gift-card-discount .item-list-input input').first();
-      await field.fill('TAKHFIF10');
-      await field.press('Enter');
-    },
+    kept: (review) => review.locator('app-gift-card-discount'),
+    fill: (review) => couponField(review).fill('TAKHFIF10'),
+    act: (review) => couponField(review).press('Enter'),
     dialog: ['empty', 'successFalse'],
   },
   {
@@ -141,12 +152,12 @@ const families: Family[] = [
     method: 'POST',
     path: '/tabs/login',
     screen: 'app-login',
-    kept: (login) => login.locator('.login-username'),
-    act: async (login) => {
+    kept: (login) => login.locator('.login-section'),
+    fill: async (login) => {
       await login.locator('.login-username input').fill('sara@example.com');
       await login.locator('.login-password input').fill('Demo1234');
-      await login.getByRole('button', { name: 'ورود به فروشگاه' }).click();
     },
+    act: (login) => login.getByRole('button', { name: 'ورود به فروشگاه' }).click(),
     // A bare reply without a token: the login screen's own refusal.
     refusal: 'Access denied',
     dialog: ['successFalse'],
@@ -181,14 +192,14 @@ const families: Family[] = [
     method: 'POST',
     path: '/contactus',
     screen: 'app-contactus',
-    kept: (form) => form.locator('.contact-enquiry'),
-    act: async (form) => {
+    kept: (form) => form.locator('form'),
+    fill: async (form) => {
       const field = (row: string) => form.locator(`${row} input, ${row} textarea`).first();
       await field('.contact-name').fill('سارا محمدی');
       await field('.contact-email').fill('sara@example.com');
       await field('.contact-enquiry').fill('سفارش من کی می‌رسد؟');
-      await form.getByRole('button', { name: 'ارسال' }).click();
     },
+    act: (form) => form.getByRole('button', { name: 'ارسال' }).click(),
     dialog: ['empty', 'successFalse'],
   },
 ];
@@ -234,16 +245,17 @@ for (const f of families) {
           return screen;
         };
         let screen: Locator;
-        let before: string | null = null;
+        let before: string[] | null = null;
         const options = { method: f.method, message: MESSAGE };
         let fault: Fault;
         if (f.act) {
           screen = await open();
           await expect(overlay(page)).toHaveCount(0);
+          await f.fill?.(screen);
           await expect(f.kept(screen)).toBeVisible();
-          before = await f.kept(screen).innerText();
+          before = await shown(f.kept(screen));
           fault = await injectFault(page, f.url, kind, options);
-          await f.act(screen, page);
+          await f.act(screen);
         } else {
           fault = await injectFault(page, f.url, kind, options);
           screen = await open();
@@ -262,7 +274,7 @@ for (const f of families) {
         }
         const kept = f.kept(screen);
         await expect(kept).toBeVisible();
-        if (before !== null) expect(await kept.innerText()).toBe(before);
+        if (before !== null) expect(await shown(kept)).toEqual(before);
         // Nothing covers it: a tap would land on it.
         await kept.click({ trial: true });
         await expect(alert, 'no dialog for this reply').toHaveCount(0);
