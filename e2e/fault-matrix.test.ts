@@ -7,7 +7,7 @@ import { fillCart, prepareCheckout, signIn } from './shopper';
 
 // Every family of the store's API the app calls, answered on the screen that calls it with each
 // kind of broken reply: no page error, the overlay gone within a second, the screen still usable
-// and showing what it showed. Each family prints its row of the matrix.
+// and showing what it showed. The run prints the matrix: a row per family, a column per kind.
 
 const KINDS = ['status500', 'notJson', 'empty', 'successFalse', 'abort'] as const;
 const MESSAGE = 'پاسخ ساختگی فروشگاه';
