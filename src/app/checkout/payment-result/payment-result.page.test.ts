@@ -53,6 +53,31 @@ describe('PaymentResultPage', () => {
     expect(t.nav.extras[0]).toEqual({ queryParams: { id: 12 }, replaceUrl: true });
   });
 
+  it.each([
+    [
+      'a link',
+      '<b>پرداخت شد</b> <a href="https://evil.example/login">ورود دوباره</a>',
+      'ورود دوباره',
+    ],
+    ['a javascript: link', '<b>پرداخت شد</b> <a href="javascript:alert(1)">ادامه</a>', 'ادامه'],
+    ['a picture', '<b>پرداخت شد</b> <img src="https://evil.example/p.png" alt="x">', ''],
+    [
+      'a form',
+      '<b>پرداخت شد</b><form action="https://evil.example/"><input name="card"><button>تایید</button></form>',
+      'تایید',
+    ],
+    ['a map area', '<b>پرداخت شد</b><map><area href="https://evil.example/"></map>', ''],
+  ])('a forged message with %s keeps its markup but leads nowhere', async (_, markup, rest) => {
+    const { root, text } = await show({ success: 'true', message: encodeURIComponent(markup) });
+    expect(text('.result-title')).toBe('پرداخت موفق');
+    const shown = root.querySelector('.result-message')!;
+    expect(shown.querySelector('b')?.textContent).toBe('پرداخت شد');
+    expect(
+      shown.querySelectorAll('a, img, form, input, button, area, [href], [src], [action]'),
+    ).toHaveLength(0);
+    expect(shown.textContent?.replace('پرداخت شد', '').trim()).toBe(rest);
+  });
+
   it('a success offers the order but no retry', async () => {
     const { root, text } = await show({ success: 'True', orderId: '7' });
     expect(text('.result-title')).toBe('پرداخت موفق');

@@ -1,5 +1,14 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { DomSanitizer } from '@angular/platform-browser';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -16,6 +25,7 @@ import { PersianDigitsPipe } from '../../core/ui/persian-digits.pipe';
 import { OrderService } from '../../orders/order.service';
 import { ORDER_DETAILS_URL } from '../order-placement.service';
 import { PaymentOutcome, readPaymentResult } from '../payment-result';
+import { passiveMarkup } from './passive-markup';
 
 /** Where the gateway's return lands: the outcome, a retry, the order and the way home. */
 @Component({
@@ -34,6 +44,11 @@ export class PaymentResultPage {
     orderId: '',
     order: null,
   });
+  private readonly sanitizer = inject(DomSanitizer);
+  private readonly document = inject(DOCUMENT);
+  protected readonly message = computed(() =>
+    passiveMarkup(this.sanitizer, this.document, this.outcome().message),
+  );
 
   constructor() {
     addIcons({ checkmarkCircle, closeCircle });
