@@ -62,6 +62,8 @@ test('a new customer activates the account on the result screen, with a wrong co
   page,
   store,
 }) => {
+  // The re-send waits out the store's 10-second countdown on top of a registration.
+  test.setTimeout(60_000);
   const customer = await register(page);
   // Closing the dialog without confirming leaves the result screen below.
   await page.keyboard.press('Escape');
