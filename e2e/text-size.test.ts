@@ -5,12 +5,14 @@ import { fillCart, placeOrder, prepareCheckout, signIn, type Shopper } from './s
 
 // A shopper who reads with the phone's text set to 200 %: the styles size text in rem, so the
 // browser's default font size doubles every text. On a narrow phone and a common one, no text
-// runs off the screen or is cut by its box, and no title breaks inside a word.
+// runs off the screen or is cut by its box, and no title breaks inside a word. On the way, every
+// number shown or said is in Persian digits.
 
 /** What one screen shows wrongly, one line per text; empty when all fits. */
 interface Faults {
   cut: string[];
   brokenWords: string[];
+  latinDigits: string[];
 }
 
 /** Doubles the default font size, as a browser's text-size setting does. */
@@ -23,7 +25,8 @@ async function largeText(page: Page): Promise<void> {
  * Measures the page. A text or a control is cut when a part of it lies outside the screen's
  * width or outside a box around it that hides what overflows; one inside a row that scrolls
  * sideways (product rows, sliders), or below a box that scrolls, can be scrolled to. A title's
- * word is broken when its letters stand on more than one line.
+ * word is broken when its letters stand on more than one line. Latin digits may stand only in a
+ * Latin run set apart (`bdi`, `dir="ltr"`: codes, e-mail addresses).
  */
 function measure(page: Page, titles: string, controls: string): Promise<Faults> {
   return page.evaluate(
@@ -31,6 +34,7 @@ function measure(page: Page, titles: string, controls: string): Promise<Faults> 
       const width = document.documentElement.clientWidth;
       const cut: string[] = [];
       const brokenWords: string[] = [];
+      const latinDigits: string[] = [];
       // Up the rendered tree: through the slot a node is shown in, and out of shadow roots.
       const up = (n: Node): Element | null => {
         const slot = (n as Element | Text).assignedSlot;
@@ -105,6 +109,31 @@ function measure(page: Page, titles: string, controls: string): Promise<Faults> 
       };
       collect(document.body);
 
+      const inLatinRun = (from: Element) => {
+        for (let el: Element | null = from; el; el = up(el))
+          if (el.tagName === 'BDI' || el.getAttribute('dir') === 'ltr') return true;
+        return false;
+      };
+      const named: Element[] = [];
+      const collectNamed = (root: Document | ShadowRoot) => {
+        for (const el of root.querySelectorAll('*')) {
+          if (el.hasAttribute('aria-label')) named.push(el);
+          if (el.shadowRoot) collectNamed(el.shadowRoot);
+        }
+      };
+      collectNamed(document);
+      for (const el of named) {
+        const name = el.getAttribute('aria-label') ?? '';
+        if (/[0-9]/.test(name) && el.checkVisibility() && !inLatinRun(el))
+          latinDigits.push(`${el.tagName.toLowerCase()} named "${label(name)}"`);
+      }
+      for (const text of texts) {
+        const parent = up(text);
+        // Texts for screen readers only count too.
+        if (/[0-9]/.test(text.data) && parent?.checkVisibility() && !inLatinRun(parent))
+          latinDigits.push(`${parent.tagName.toLowerCase()} "${label(text.data)}"`);
+      }
+
       for (const text of texts) {
         const parent = up(text);
         if (!parent || !seen(parent)) continue;
@@ -142,7 +171,7 @@ function measure(page: Page, titles: string, controls: string): Promise<Faults> 
           }
         }
       }
-      return { cut, brokenWords };
+      return { cut, brokenWords, latinDigits };
     },
     [titles, controls] as const,
   );
@@ -323,9 +352,10 @@ for (const viewport of [
           body: await page.screenshot(),
           contentType: 'image/png',
         });
-        expect(faults, 'texts cut or off screen, and words broken across lines').toEqual({
+        expect(faults, 'texts cut or off screen, words broken, Latin digits').toEqual({
           cut: [],
           brokenWords: [],
+          latinDigits: [],
         });
       });
     }
