@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { activePage, introSeen, openRoute } from './shell';
+import { activePage, introSeen, openMenu, openRoute } from './shell';
 import { fillCart, placeOrder, prepareCheckout, signIn, type Shopper } from './shopper';
 
 // A shopper who reads with the phone's text set to 200 %: the styles size text in rem, so the
@@ -28,9 +28,9 @@ async function largeText(page: Page): Promise<void> {
  * word is broken when its letters stand on more than one line. Latin digits may stand only in a
  * Latin run set apart (`bdi`, `dir="ltr"`: codes, e-mail addresses).
  */
-function measure(page: Page, titles: string, controls: string): Promise<Faults> {
-  return page.evaluate(
-    ([titleSelector, controlSelector]) => {
+function measure(screen: Locator, titles: string, controls: string): Promise<Faults> {
+  return screen.evaluate(
+    (root, [titleSelector, controlSelector]) => {
       const width = document.documentElement.clientWidth;
       const cut: string[] = [];
       const brokenWords: string[] = [];
@@ -107,7 +107,7 @@ function measure(page: Page, titles: string, controls: string): Promise<Faults> 
           } else if ((n as Element).shadowRoot) collect((n as Element).shadowRoot!);
         }
       };
-      collect(document.body);
+      collect(root);
 
       const inLatinRun = (from: Element) => {
         for (let el: Element | null = from; el; el = up(el))
@@ -115,13 +115,13 @@ function measure(page: Page, titles: string, controls: string): Promise<Faults> 
         return false;
       };
       const named: Element[] = [];
-      const collectNamed = (root: Document | ShadowRoot) => {
-        for (const el of root.querySelectorAll('*')) {
+      const collectNamed = (from: Element | ShadowRoot) => {
+        for (const el of from.querySelectorAll('*')) {
           if (el.hasAttribute('aria-label')) named.push(el);
           if (el.shadowRoot) collectNamed(el.shadowRoot);
         }
       };
-      collectNamed(document);
+      collectNamed(root);
       for (const el of named) {
         const name = el.getAttribute('aria-label') ?? '';
         if (/[0-9]/.test(name) && el.checkVisibility() && !inLatinRun(el))
@@ -146,7 +146,7 @@ function measure(page: Page, titles: string, controls: string): Promise<Faults> 
           cut.push(`${parent.tagName.toLowerCase()} "${label(text.data)}"`);
       }
 
-      for (const control of document.querySelectorAll(controlSelector)) {
+      for (const control of root.querySelectorAll(controlSelector)) {
         const parent = up(control);
         if (!parent || !seen(control)) continue;
         const area = shownArea(parent);
@@ -154,7 +154,7 @@ function measure(page: Page, titles: string, controls: string): Promise<Faults> 
           cut.push(`${control.tagName.toLowerCase()} "${label(control.textContent ?? '')}"`);
       }
 
-      for (const title of document.querySelectorAll(titleSelector)) {
+      for (const title of root.querySelectorAll(titleSelector)) {
         if (!title.checkVisibility()) continue;
         const walker = document.createTreeWalker(title, NodeFilter.SHOW_TEXT);
         for (let n = walker.nextNode(); n; n = walker.nextNode()) {
@@ -189,7 +189,7 @@ interface Steps {
 interface Screen {
   name: string;
   signedIn?: boolean;
-  /** Opens the screen; answers the element whose texts must fit. */
+  /** Opens the screen; answers the element whose texts must fit (a tab child: the tab screen). */
   open(s: Steps): Promise<Locator>;
 }
 
@@ -220,18 +220,16 @@ const screens: Screen[] = [
   {
     name: 'home',
     open: async ({ page }) => {
-      const home = page.locator('app-home');
-      await expect(home.locator('app-product-card').first()).toBeVisible();
-      return home;
+      await expect(page.locator('app-home app-product-card').first()).toBeVisible();
+      return page.locator('app-tabs');
     },
   },
   {
     name: 'categories',
     open: async ({ page }) => {
       await page.locator('ion-tab-button[tab="categories"]').click();
-      const screen = page.locator('app-categories');
-      await expect(screen.locator('ion-item').first()).toBeVisible();
-      return screen;
+      await expect(page.locator('app-categories ion-item').first()).toBeVisible();
+      return page.locator('app-tabs');
     },
   },
   {
@@ -257,15 +255,34 @@ const screens: Screen[] = [
     },
   },
   {
+    name: 'add-to-cart popup',
+    open: async ({ page, request }) => {
+      const id = await pricedProduct(request);
+      const screen = await show(page, `/product-details/${id}`, 'app-product-details');
+      await screen.locator('.bar-add').click();
+      const popup = page.locator('ion-modal app-product-attributes');
+      await expect(popup.locator('.popup-add')).toBeVisible();
+      return popup;
+    },
+  },
+  {
+    name: 'side menu',
+    signedIn: true,
+    open: async ({ page }) => {
+      const menu = await openMenu(page);
+      await expect(menu.locator('.menu-logout')).toBeVisible();
+      return menu;
+    },
+  },
+  {
     name: 'cart',
     signedIn: true,
     open: async ({ page, shopper }) => {
       await fillCart(shopper, 2);
       await page.reload();
       await page.locator('ion-tab-button[tab="cart"]').click();
-      const cart = page.locator('app-cart');
-      await expect(cart.locator('app-shopping-cart-item').first()).toBeVisible();
-      return cart;
+      await expect(page.locator('app-cart app-shopping-cart-item').first()).toBeVisible();
+      return page.locator('app-tabs');
     },
   },
   {
@@ -275,6 +292,16 @@ const screens: Screen[] = [
       await prepareCheckout(shopper);
       const screen = await show(page, '/cart-review', 'app-cart-review');
       await expect(screen.locator('.summary-total .summary-value')).not.toBeEmpty();
+      return screen;
+    },
+  },
+  {
+    name: 'shipping methods',
+    signedIn: true,
+    open: async ({ page, shopper }) => {
+      await prepareCheckout(shopper);
+      const screen = await show(page, '/shipping', 'app-shipping');
+      await expect(screen.locator('.shipping-method').first()).toBeVisible();
       return screen;
     },
   },
@@ -296,7 +323,21 @@ const screens: Screen[] = [
   {
     name: 'profile',
     signedIn: true,
-    open: async ({ page }) => show(page, '/tabs/profile', 'app-profile'),
+    open: async ({ page }) => {
+      await show(page, '/tabs/profile', 'app-profile');
+      return page.locator('app-tabs');
+    },
+  },
+  {
+    name: 'orders',
+    signedIn: true,
+    open: async ({ page, shopper }) => {
+      await prepareCheckout(shopper);
+      await placeOrder(shopper, 'Payments.CashOnDelivery');
+      const screen = await show(page, '/order', 'app-order');
+      await expect(screen.locator('app-order-card').first()).toBeVisible();
+      return screen;
+    },
   },
   {
     name: 'order details',
@@ -347,7 +388,7 @@ for (const viewport of [
         );
         await expect(shown).toBeVisible();
 
-        const faults = await measure(page, TITLES, CONTROLS);
+        const faults = await measure(shown, TITLES, CONTROLS);
         await test.info().attach('screen', {
           body: await page.screenshot(),
           contentType: 'image/png',
