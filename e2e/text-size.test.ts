@@ -389,10 +389,6 @@ for (const viewport of [
         await expect(shown).toBeVisible();
 
         const faults = await measure(shown, TITLES, CONTROLS);
-        await test.info().attach('screen', {
-          body: await page.screenshot(),
-          contentType: 'image/png',
-        });
         expect(faults, 'texts cut or off screen, words broken, Latin digits').toEqual({
           cut: [],
           brokenWords: [],
