@@ -2,6 +2,7 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { startStore } from '../scripts/lib/store-process.mjs';
 import { expect, ignoringZwnj, test, type Store } from './fixtures';
 import { STORAGE, activePage, introSeen } from './shell';
+import { persianDigits } from './text';
 
 interface AttributeValue {
   Id: number;
@@ -227,7 +228,9 @@ test.describe('product screen', () => {
     const [a, b] = [(await bullets.nth(0).boundingBox())!, (await bullets.nth(1).boundingBox())!];
     expect(Math.abs(a.x + a.width / 2 - (b.x + b.width / 2))).toBeGreaterThanOrEqual(24);
     // From the keyboard: no touch starts the neighbours loading, only the slide being shown.
-    await slider.getByRole('button', { name: `رفتن به اسلاید ${last + 1}` }).press('Enter');
+    await slider
+      .getByRole('button', { name: `رفتن به اسلاید ${persianDigits(last + 1)}` })
+      .press('Enter');
     await expect(shown).toHaveAttribute('src', urls[last]);
     await expect.poll(pictureShown).toBe(true);
   });

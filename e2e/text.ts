@@ -10,3 +10,8 @@ export function ignoringZwnj(text: string, flags = ''): RegExp {
   const chars = [...stripZwnj(text)].map((c) => c.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
   return new RegExp(chars.join('\u200c?'), flags);
 }
+
+/** A number as the app shows it, in Persian digits. */
+export function persianDigits(value: number | string): string {
+  return String(value).replace(/[0-9]/g, (d) => String.fromCharCode(0x06f0 + Number(d)));
+}

@@ -33,8 +33,9 @@ import { arrowForward } from '../../core/ui/icons/arrow-forward';
     .cart-footer {
       text-align: center;
     }
+    /* Never wider than the bar, with large text on a narrow phone. */
     .cart-footer-next {
-      min-inline-size: 12rem;
+      min-inline-size: min(12rem, 100% - 1rem);
     }
   `,
 })

@@ -5,9 +5,34 @@ import { A11y, Autoplay, Pagination, Zoom } from 'swiper/modules';
 import a11yStyles from 'swiper/element/css/a11y' with { loader: 'text' };
 import paginationStyles from 'swiper/element/css/pagination' with { loader: 'text' };
 import zoomStyles from 'swiper/element/css/zoom' with { loader: 'text' };
+import { toPersianDigits } from '../input/digits';
+
+interface LabelledSlider {
+  slides: HTMLElement[];
+  pagination?: { bullets?: HTMLElement[] };
+}
+
+type On = (events: string, handler: () => void) => void;
+
+/**
+ * The names the accessibility module gives slides and bullets, in Persian digits: it writes the
+ * numbers into its texts in Latin digits. Listed after it, this runs after it on each event.
+ */
+function PersianNumberedNames({ swiper: slider, on }: { swiper: LabelledSlider; on: On }): void {
+  const rewrite = () => {
+    for (const el of [...slider.slides, ...(slider.pagination?.bullets ?? [])]) {
+      const name = el.getAttribute('aria-label');
+      if (name) el.setAttribute('aria-label', toPersianDigits(name));
+    }
+  };
+  on(
+    'afterInit slidesLengthChange snapGridLengthChange slidesGridLengthChange paginationUpdate',
+    rewrite,
+  );
+}
 
 /** Everything any slider of the app uses; the rest of the library stays out of the build. */
-const MODULES = [A11y, Autoplay, Pagination, Zoom];
+const MODULES = [A11y, Autoplay, Pagination, Zoom, PersianNumberedNames];
 
 /** The modules' looks live in the slider's shadow root, where the page's styles do not reach. */
 const MODULE_STYLES = [paginationStyles, zoomStyles, a11yStyles].join('\n');

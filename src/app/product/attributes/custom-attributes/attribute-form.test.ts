@@ -212,6 +212,19 @@ describe('attribute forms', () => {
     },
   );
 
+  it('names every group of choices by its heading, apart in each form of a screen', async () => {
+    const groupsOf = (f: ComponentFixture<Host>) =>
+      all(f, 'ion-radio-group, [role="group"]').map((group) => {
+        const id = group.getAttribute('aria-labelledby') ?? '';
+        return { id, name: f.nativeElement.querySelector(`[id="${id}"]`)?.textContent };
+      });
+    const plain = groupsOf(await render());
+    const product = groupsOf(await render({ product: true }));
+    for (const groups of [plain, product])
+      expect(groups.map((g) => g.name)).toEqual(['رنگ', 'افزودنی‌ها', 'گارانتی']);
+    expect(new Set([...plain, ...product].map((g) => g.id)).size).toBe(6);
+  });
+
   it('keeps the previous list when the list goes absent, without applying defaults again', async () => {
     const f = await render();
     const list = f.componentInstance.attrs()!;

@@ -37,6 +37,8 @@ export function priceAdjustmentParts(text: string): { name: string; rest: string
     : { name: text.slice(0, colon), rest: text.slice(colon) };
 }
 
+let forms = 0;
+
 /**
  * The behaviour both attribute forms share. The form writes the selections into the records it
  * was given; callers read them from there.
@@ -53,6 +55,9 @@ export abstract class AttributeForm {
   readonly attributeChanged = output<void>();
 
   protected readonly T = AttributeControlType;
+
+  // A screen may show two forms (the cart's and another), whose attribute ids may meet.
+  private readonly idPrefix = `attrs-${++forms}`;
 
   // An absent list keeps the previous one.
   protected readonly list = linkedSignal<CustomAttribute[] | null | undefined, CustomAttribute[]>({
@@ -86,6 +91,11 @@ export abstract class AttributeForm {
   }
 
   protected readonly priceParts = priceAdjustmentParts;
+
+  /** The id of an attribute's heading, which names its group of choices. */
+  protected headingId(attr: CustomAttribute): string {
+    return `${this.idPrefix}-${attr.Id}`;
+  }
 
   protected idText(value: CustomAttributeValue): string {
     return String(value.Id);
