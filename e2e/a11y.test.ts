@@ -14,7 +14,7 @@ import {
 // Every screen of the app in its main state, and the overlays and failed forms a shopper meets,
 // checked by axe against WCAG 2.2 AA at the phone viewport. Serious and critical findings fail.
 
-const TAGS = ['wcag2a', 'wcag2aa', 'wcag21aa', 'wcag22aa'];
+const TAGS = ['wcag2a', 'wcag2aa', 'wcag21aa', 'wcag22aa', 'best-practice'];
 const IMPACTS = ['critical', 'serious', 'moderate', 'minor'] as const;
 const BLOCKING: readonly string[] = ['critical', 'serious'];
 
@@ -92,6 +92,63 @@ async function openProduct(s: Steps): Promise<Locator> {
   const screen = await show(s.page, `/product-details/${id}`, 'app-product-details');
   await expect(screen.locator('.details-name')).not.toBeEmpty();
   return screen;
+}
+
+interface AttributeInfo {
+  AttributeControlType: number;
+}
+
+const DROPDOWN = 1;
+
+/** A product in stock that asks one of its attributes through a dropdown list. */
+async function productWithDropdown(request: APIRequestContext): Promise<number> {
+  for (let id = 1; id <= 237; id++) {
+    const res = await request.get(`/api/products/getbyid/${id}`, {
+      headers: { Accept: 'application/json' },
+    });
+    if (!res.ok()) continue;
+    const p = (await res.json()) as ProductInfo & { Attributes: AttributeInfo[] | null };
+    if (
+      p.InStock &&
+      !p.CallForPrice &&
+      p.Attributes?.some((a) => a.AttributeControlType === DROPDOWN)
+    )
+      return p.Id;
+  }
+  throw new Error('the store has no product with a dropdown attribute');
+}
+
+/** Opens a select's pop-over and waits for its choices. */
+async function openDropdown(page: Page, select: Locator): Promise<void> {
+  await select.click();
+  const popover = page.locator('ion-popover:not(.overlay-hidden)');
+  await expect(popover.locator('ion-select-popover ion-radio').first()).toBeVisible();
+}
+
+/**
+ * The contrast of an element's text with the first solid background behind it, looked for up
+ * through shadow roots.
+ */
+async function contrastOnOwnBackground(text: Locator): Promise<number> {
+  return text.evaluate((el) => {
+    const rgb = (c: string) => (c.match(/[\d.]+/g) ?? []).map(Number);
+    const luminance = ([r, g, b]: number[]) => {
+      const lin = (v: number) => ((v /= 255) <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4);
+      return 0.2126 * lin(r!) + 0.7152 * lin(g!) + 0.0722 * lin(b!);
+    };
+    let node: Element | null = el;
+    let background: number[] | null = null;
+    while (node && !background) {
+      const c = rgb(getComputedStyle(node).backgroundColor);
+      if (c.length === 3 || (c.length === 4 && c[3] === 1)) background = c;
+      node = node.parentElement ?? ((node.getRootNode() as ShadowRoot).host || null);
+    }
+    const [a, b] = [
+      luminance(rgb(getComputedStyle(el).color)),
+      luminance(background ?? [255, 255, 255]),
+    ];
+    return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+  });
 }
 
 async function firstCategory(request: APIRequestContext): Promise<number> {
@@ -195,6 +252,32 @@ const rows: Row[] = [
     },
   },
   {
+    screen: 'product attribute dropdown',
+    open: async ({ page, request }) => {
+      const id = await productWithDropdown(request);
+      const screen = await show(page, `/product-details/${id}`, 'app-product-details');
+      await screen.locator('.bar-add').click();
+      const popup = page.locator('ion-modal app-product-attributes');
+      await expect(popup.locator('.popup-add')).toBeVisible();
+      await openDropdown(page, popup.locator('.attr-select ion-select').first());
+    },
+  },
+  {
+    screen: 'compare toast',
+    open: async ({ page }) => {
+      const details = await show(page, '/product-details/1', 'app-product-details');
+      // From the keyboard, as its action then holds the focus and the toast stays.
+      await details.locator('.details-compare button').focus();
+      await page.keyboard.press('Enter');
+      const toast = page.locator('ion-toast.compare-toast');
+      await expect(toast.locator('.toast-button')).toBeFocused();
+      // axe leaves the kit's toast out of its colour check: measured here.
+      expect(await contrastOnOwnBackground(toast.locator('.toast-button'))).toBeGreaterThanOrEqual(
+        4.5,
+      );
+    },
+  },
+  {
     screen: 'wish-list',
     signedIn: true,
     open: async ({ page, shopper }) => {
@@ -281,6 +364,14 @@ const rows: Row[] = [
       const login = await show(page, '/tabs/login', 'app-login');
       await login.locator('ion-segment-button[value="register"]').click();
       await expect(login.locator('app-register-form')).toBeVisible();
+    },
+  },
+  {
+    screen: 'registration country dropdown',
+    open: async ({ page }) => {
+      const login = await show(page, '/tabs/login', 'app-login');
+      await login.locator('ion-segment-button[value="register"]').click();
+      await openDropdown(page, login.locator('app-register-form .reg-country ion-select'));
     },
   },
   {
@@ -374,6 +465,18 @@ const rows: Row[] = [
       )),
   },
   {
+    screen: 'address country dropdown',
+    signedIn: true,
+    open: async ({ page }) => {
+      const editor = await show(
+        page,
+        '/address-details?action=new&returnToPage=%2Faddress',
+        'app-address-details',
+      );
+      await openDropdown(page, editor.locator('.region-country ion-select'));
+    },
+  },
+  {
     screen: 'select-location-on-map',
     signedIn: true,
     open: async ({ page }) => {
@@ -396,6 +499,16 @@ const rows: Row[] = [
       await page.reload();
       const cart = await tab(page, 'cart', 'app-cart');
       await expect(cart.locator('app-shopping-cart-item').first()).toBeVisible();
+    },
+  },
+  {
+    screen: 'checkout attribute dropdown',
+    signedIn: true,
+    open: async ({ page, shopper }) => {
+      await fillCart(shopper, 1);
+      await page.reload();
+      const cart = await tab(page, 'cart', 'app-cart');
+      await openDropdown(page, cart.locator('.cart-checkout-attributes .attr-select ion-select'));
     },
   },
   {

@@ -33,7 +33,7 @@ import { formState } from '../../core/forms/form-state';
 import { IonCheckbox } from '../../core/forms/controls/ion-checkbox';
 import { IonInput } from '../../core/forms/controls/ion-input';
 import { IonRadioGroup } from '../../core/forms/controls/ion-radio-group';
-import { IonSelect } from '../../core/forms/controls/ion-select';
+import { IonSelect, namedList } from '../../core/forms/controls/ion-select';
 import { logFailure } from '../../core/logging';
 import { customerData } from '../../core/screen/customer-data';
 import { screenLoader } from '../../core/screen/screen-loader';
@@ -94,6 +94,7 @@ export class CustomerInfoPage implements OnInit {
     this.model.set(emptyCustomerInfo());
   });
 
+  protected readonly timeZoneList = namedList('منطقه زمانی');
   protected readonly model = signal<CustomerInfoModel>(emptyCustomerInfo());
   /** The record as the store last sent it. */
   private received: CustomerInfoModel | null = null;

@@ -14,6 +14,7 @@ import {
   presentAttributes,
 } from '../attribute.models';
 import { CustomAttributesService } from '../custom-attributes.service';
+import { namedList } from '../../../core/forms/controls/named-list';
 
 const SQUARES: readonly number[] = [
   AttributeControlType.ColorSquares,
@@ -54,6 +55,9 @@ export abstract class AttributeForm {
 
   protected readonly T = AttributeControlType;
 
+  // One options object per name: a new one at every check would make the select take it again.
+  private readonly lists = new Map<string, ReturnType<typeof namedList>>();
+
   // An absent list keeps the previous one.
   protected readonly list = linkedSignal<CustomAttribute[] | null | undefined, CustomAttribute[]>({
     source: this.attrs,
@@ -86,6 +90,13 @@ export abstract class AttributeForm {
   }
 
   protected readonly priceParts = priceAdjustmentParts;
+
+  /** A dropdown's pop-over, named after its attribute. */
+  protected listOf(attr: CustomAttribute): ReturnType<typeof namedList> {
+    let options = this.lists.get(attr.Name);
+    if (!options) this.lists.set(attr.Name, (options = namedList(attr.Name)));
+    return options;
+  }
 
   protected idText(value: CustomAttributeValue): string {
     return String(value.Id);
