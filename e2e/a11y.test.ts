@@ -38,6 +38,8 @@ interface Row {
   signedIn?: boolean;
   /** Leaves the intro unseen. */
   firstStart?: boolean;
+  /** A sheet or a menu over the screen, which hides it: named as a dialog, not by a heading. */
+  overlay?: boolean;
   open(s: Steps): Promise<void>;
 }
 
@@ -107,7 +109,9 @@ async function productWithDropdown(request: APIRequestContext): Promise<number> 
       headers: { Accept: 'application/json' },
     });
     if (!res.ok()) continue;
-    const p = (await res.json()) as ProductInfo & { Attributes: AttributeInfo[] | null };
+    const p = (await res.json()) as Omit<ProductInfo, 'Attributes'> & {
+      Attributes: AttributeInfo[] | null;
+    };
     if (
       p.InStock &&
       !p.CallForPrice &&
@@ -185,10 +189,12 @@ const rows: Row[] = [
   },
   {
     screen: 'side menu (guest)',
+    overlay: true,
     open: async ({ page }) => void (await openMenu(page)),
   },
   {
     screen: 'side menu (customer)',
+    overlay: true,
     signedIn: true,
     open: async ({ page }) => {
       const menu = await openMenu(page);
@@ -245,6 +251,7 @@ const rows: Row[] = [
   },
   {
     screen: 'add-to-cart popup',
+    overlay: true,
     open: async (s) => {
       const screen = await openProduct(s);
       await screen.locator('.bar-add').click();
@@ -253,6 +260,7 @@ const rows: Row[] = [
   },
   {
     screen: 'product attribute dropdown',
+    overlay: true,
     open: async ({ page, request }) => {
       const id = await productWithDropdown(request);
       const screen = await show(page, `/product-details/${id}`, 'app-product-details');
@@ -478,6 +486,7 @@ const rows: Row[] = [
   },
   {
     screen: 'select-location-on-map',
+    overlay: true,
     signedIn: true,
     open: async ({ page }) => {
       await injectFault(page, /^https:\/\/tile\.openstreetmap\.org\//, 'abort');
@@ -619,6 +628,36 @@ const rows: Row[] = [
   },
 ];
 
+/**
+ * The screen's headings as assistive technology lists them: one first-level heading that names
+ * the screen, at the top, and no level skipped on the way down. The store's own texts (posts,
+ * topics, descriptions) bring their own headings and are left out.
+ */
+async function expectNamedByOneHeading(page: Page, screen: string): Promise<void> {
+  const headings = await page.getByRole('heading').evaluateAll(
+    (els, storeHtml) =>
+      els
+        .filter((el) => !el.closest(storeHtml))
+        .map((el) => ({
+          level: Number(el.getAttribute('aria-level') ?? el.tagName.slice(1)),
+          text: el.textContent?.trim() ?? '',
+        })),
+    STORE_HTML,
+  );
+  const outline = headings.map((h) => `${h.level} ${h.text}`).join(' | ');
+  expect(headings[0]?.level, `${screen} starts with its heading: ${outline}`).toBe(1);
+  expect(headings[0]?.text, `${screen}'s heading names it`).not.toBe('');
+  expect(
+    headings.filter((h) => h.level === 1),
+    `${screen} has one h1: ${outline}`,
+  ).toHaveLength(1);
+  const skips = headings.filter((h, i) => i > 0 && h.level > headings[i - 1]!.level + 1);
+  expect(skips, `${screen} skips no heading level: ${outline}`).toEqual([]);
+}
+
+/** Where the store's own HTML is shown. */
+const STORE_HTML = '.blog-post-body, .topic-body, .compare-table td';
+
 /** Waits until nothing moves: no loading overlay, one screen in the outlet, animations ended. */
 async function settle(page: Page): Promise<void> {
   await expect(page.locator('.loading-spinner:visible')).toHaveCount(0);
@@ -648,6 +687,7 @@ for (const row of rows) {
     await row.open({ page, request, store, shopper });
     await settle(page);
 
+    if (!row.overlay) await expectNamedByOneHeading(page, row.screen);
     const { violations } = await new AxeBuilder({ page }).withTags(TAGS).analyze();
     const counts = Object.fromEntries(IMPACTS.map((i) => [i, 0])) as Record<string, number>;
     for (const v of violations) counts[v.impact ?? 'minor']! += v.nodes.length;
