@@ -259,6 +259,18 @@ const rows: Row[] = [
     },
   },
   {
+    screen: 'review form',
+    signedIn: true,
+    overlay: true,
+    open: async (s) => {
+      const screen = await openProduct(s);
+      const section = screen.locator('app-accordion.section-reviews');
+      await section.locator('.accordion-header').click();
+      await section.locator('.reviews-add').click();
+      await expect(s.page.locator('ion-modal app-add-review .add-review-submit')).toBeVisible();
+    },
+  },
+  {
     screen: 'product attribute dropdown',
     overlay: true,
     open: async ({ page, request }) => {
@@ -436,6 +448,16 @@ const rows: Row[] = [
     screen: 'customer-info',
     signedIn: true,
     open: async ({ page }) => void (await show(page, '/customer-info', 'app-customer-info')),
+  },
+  {
+    screen: 'change-photo sheet',
+    signedIn: true,
+    overlay: true,
+    open: async ({ page }) => {
+      const screen = await show(page, '/customer-info', 'app-customer-info');
+      await screen.locator('.info-avatar-button').click();
+      await expect(page.locator('ion-modal app-change-photo .photo-title')).toBeVisible();
+    },
   },
   {
     screen: 'reward-points',

@@ -43,7 +43,7 @@ import { CustomAttributesComponent } from '../../product/attributes/custom-attri
 import { CustomAttribute } from '../../product/attributes/attribute.models';
 import { AuthService } from '../auth.service';
 import { CustomerInfoModel, UserService, emptyCustomerInfo } from '../user.service';
-import { CHANGE_PHOTO_TITLE_ID, ChangePhotoComponent } from './change-photo/change-photo.component';
+import { CHANGE_PHOTO_TITLE, ChangePhotoComponent } from './change-photo/change-photo.component';
 import {
   CustomerInfoField,
   applyCustomerInfoRules,
@@ -152,7 +152,7 @@ export class CustomerInfoPage implements OnInit {
         cssClass: 'change-photo-sheet',
         enterAnimation: slideUpEnterAnimation,
         leaveAnimation: slideUpLeaveAnimation,
-        htmlAttributes: { 'aria-labelledby': CHANGE_PHOTO_TITLE_ID },
+        htmlAttributes: { 'aria-label': CHANGE_PHOTO_TITLE },
       });
       await modal.present();
     } catch (e) {
