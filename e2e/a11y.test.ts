@@ -11,8 +11,9 @@ import {
   type Shopper,
 } from './shopper';
 
-// Every screen of the app in its main state, and the overlays and failed forms a shopper meets,
-// checked by axe against WCAG 2.2 AA at the phone viewport. Serious and critical findings fail.
+// Every screen of the app in its main state, and the overlays, open dropdowns and failed forms a
+// shopper meets, checked by axe against WCAG 2.2 AA and its best practices at the phone viewport.
+// Serious and critical findings fail, and so does a screen not named by one heading.
 
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21aa', 'wcag22aa', 'best-practice'];
 const IMPACTS = ['critical', 'serious', 'moderate', 'minor'] as const;
