@@ -11,10 +11,11 @@ import {
   type Shopper,
 } from './shopper';
 
-// Every screen of the app in its main state, and the overlays and failed forms a shopper meets,
-// checked by axe against WCAG 2.2 AA at the phone viewport. Serious and critical findings fail.
+// Every screen of the app in its main state, and the overlays, open dropdowns and failed forms a
+// shopper meets, checked by axe against WCAG 2.2 AA and its best practices at the phone viewport.
+// Serious and critical findings fail, and so does a screen not named by one heading.
 
-const TAGS = ['wcag2a', 'wcag2aa', 'wcag21aa', 'wcag22aa'];
+const TAGS = ['wcag2a', 'wcag2aa', 'wcag21aa', 'wcag22aa', 'best-practice'];
 const IMPACTS = ['critical', 'serious', 'moderate', 'minor'] as const;
 const BLOCKING: readonly string[] = ['critical', 'serious'];
 
@@ -38,6 +39,8 @@ interface Row {
   signedIn?: boolean;
   /** Leaves the intro unseen. */
   firstStart?: boolean;
+  /** A sheet or a menu over the screen, which hides it: named as a dialog, not by a heading. */
+  overlay?: boolean;
   open(s: Steps): Promise<void>;
 }
 
@@ -94,6 +97,65 @@ async function openProduct(s: Steps): Promise<Locator> {
   return screen;
 }
 
+interface AttributeInfo {
+  AttributeControlType: number;
+}
+
+const DROPDOWN = 1;
+
+/** A product in stock that asks one of its attributes through a dropdown list. */
+async function productWithDropdown(request: APIRequestContext): Promise<number> {
+  for (let id = 1; id <= 237; id++) {
+    const res = await request.get(`/api/products/getbyid/${id}`, {
+      headers: { Accept: 'application/json' },
+    });
+    if (!res.ok()) continue;
+    const p = (await res.json()) as Omit<ProductInfo, 'Attributes'> & {
+      Attributes: AttributeInfo[] | null;
+    };
+    if (
+      p.InStock &&
+      !p.CallForPrice &&
+      p.Attributes?.some((a) => a.AttributeControlType === DROPDOWN)
+    )
+      return p.Id;
+  }
+  throw new Error('the store has no product with a dropdown attribute');
+}
+
+/** Opens a select's pop-over and waits for its choices. */
+async function openDropdown(page: Page, select: Locator): Promise<void> {
+  await select.click();
+  const popover = page.locator('ion-popover:not(.overlay-hidden)');
+  await expect(popover.locator('ion-select-popover ion-radio').first()).toBeVisible();
+}
+
+/**
+ * The contrast of an element's text with the first solid background behind it, looked for up
+ * through shadow roots.
+ */
+async function contrastOnOwnBackground(text: Locator): Promise<number> {
+  return text.evaluate((el) => {
+    const rgb = (c: string) => (c.match(/[\d.]+/g) ?? []).map(Number);
+    const luminance = ([r, g, b]: number[]) => {
+      const lin = (v: number) => ((v /= 255) <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4);
+      return 0.2126 * lin(r!) + 0.7152 * lin(g!) + 0.0722 * lin(b!);
+    };
+    let node: Element | null = el;
+    let background: number[] | null = null;
+    while (node && !background) {
+      const c = rgb(getComputedStyle(node).backgroundColor);
+      if (c.length === 3 || (c.length === 4 && c[3] === 1)) background = c;
+      node = node.parentElement ?? ((node.getRootNode() as ShadowRoot).host || null);
+    }
+    const [a, b] = [
+      luminance(rgb(getComputedStyle(el).color)),
+      luminance(background ?? [255, 255, 255]),
+    ];
+    return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+  });
+}
+
 async function firstCategory(request: APIRequestContext): Promise<number> {
   const res = await request.get('/api/category/get?ParentCategoryId=0', {
     headers: { Accept: 'application/json' },
@@ -128,10 +190,12 @@ const rows: Row[] = [
   },
   {
     screen: 'side menu (guest)',
+    overlay: true,
     open: async ({ page }) => void (await openMenu(page)),
   },
   {
     screen: 'side menu (customer)',
+    overlay: true,
     signedIn: true,
     open: async ({ page }) => {
       const menu = await openMenu(page);
@@ -188,10 +252,50 @@ const rows: Row[] = [
   },
   {
     screen: 'add-to-cart popup',
+    overlay: true,
     open: async (s) => {
       const screen = await openProduct(s);
       await screen.locator('.bar-add').click();
       await expect(s.page.locator('ion-modal app-product-attributes .popup-add')).toBeVisible();
+    },
+  },
+  {
+    screen: 'review form',
+    signedIn: true,
+    overlay: true,
+    open: async (s) => {
+      const screen = await openProduct(s);
+      const section = screen.locator('app-accordion.section-reviews');
+      await section.locator('.accordion-header').click();
+      await section.locator('.reviews-add').click();
+      await expect(s.page.locator('ion-modal app-add-review .add-review-submit')).toBeVisible();
+    },
+  },
+  {
+    screen: 'product attribute dropdown',
+    overlay: true,
+    open: async ({ page, request }) => {
+      const id = await productWithDropdown(request);
+      const screen = await show(page, `/product-details/${id}`, 'app-product-details');
+      await screen.locator('.bar-add').click();
+      const popup = page.locator('ion-modal app-product-attributes');
+      await expect(popup.locator('.popup-add')).toBeVisible();
+      await openDropdown(page, popup.locator('.attr-select ion-select').first());
+    },
+  },
+  {
+    screen: 'compare toast',
+    open: async ({ page }) => {
+      const details = await show(page, '/product-details/1', 'app-product-details');
+      // From the keyboard, as its action then holds the focus and the toast stays.
+      await details.locator('.details-compare button').focus();
+      await page.keyboard.press('Enter');
+      const toast = page.locator('ion-toast.compare-toast');
+      await expect(toast.locator('.toast-button')).toBeFocused();
+      // axe leaves the kit's toast out of its colour check: measured here.
+      expect(await contrastOnOwnBackground(toast.locator('.toast-button'))).toBeGreaterThanOrEqual(
+        4.5,
+      );
     },
   },
   {
@@ -284,6 +388,14 @@ const rows: Row[] = [
     },
   },
   {
+    screen: 'registration country dropdown',
+    open: async ({ page }) => {
+      const login = await show(page, '/tabs/login', 'app-login');
+      await login.locator('ion-segment-button[value="register"]').click();
+      await openDropdown(page, login.locator('app-register-form .reg-country ion-select'));
+    },
+  },
+  {
     screen: 'password-recovery',
     open: async ({ page }) =>
       void (await show(page, '/password-recovery', 'app-password-recovery')),
@@ -339,6 +451,16 @@ const rows: Row[] = [
     open: async ({ page }) => void (await show(page, '/customer-info', 'app-customer-info')),
   },
   {
+    screen: 'change-photo sheet',
+    signedIn: true,
+    overlay: true,
+    open: async ({ page }) => {
+      const screen = await show(page, '/customer-info', 'app-customer-info');
+      await screen.locator('.info-avatar-button').click();
+      await expect(page.locator('ion-modal app-change-photo .photo-title')).toBeVisible();
+    },
+  },
+  {
     screen: 'reward-points',
     signedIn: true,
     open: async ({ page }) => void (await show(page, '/reward-points', 'app-reward-points')),
@@ -374,7 +496,20 @@ const rows: Row[] = [
       )),
   },
   {
+    screen: 'address country dropdown',
+    signedIn: true,
+    open: async ({ page }) => {
+      const editor = await show(
+        page,
+        '/address-details?action=new&returnToPage=%2Faddress',
+        'app-address-details',
+      );
+      await openDropdown(page, editor.locator('.region-country ion-select'));
+    },
+  },
+  {
     screen: 'select-location-on-map',
+    overlay: true,
     signedIn: true,
     open: async ({ page }) => {
       await injectFault(page, /^https:\/\/tile\.openstreetmap\.org\//, 'abort');
@@ -396,6 +531,16 @@ const rows: Row[] = [
       await page.reload();
       const cart = await tab(page, 'cart', 'app-cart');
       await expect(cart.locator('app-shopping-cart-item').first()).toBeVisible();
+    },
+  },
+  {
+    screen: 'checkout attribute dropdown',
+    signedIn: true,
+    open: async ({ page, shopper }) => {
+      await fillCart(shopper, 1);
+      await page.reload();
+      const cart = await tab(page, 'cart', 'app-cart');
+      await openDropdown(page, cart.locator('.cart-checkout-attributes .attr-select ion-select'));
     },
   },
   {
@@ -506,6 +651,36 @@ const rows: Row[] = [
   },
 ];
 
+/**
+ * The screen's headings as assistive technology lists them: one first-level heading that names
+ * the screen, at the top, and no level skipped on the way down. The store's own texts (posts,
+ * topics, descriptions) bring their own headings and are left out.
+ */
+async function expectNamedByOneHeading(page: Page, screen: string): Promise<void> {
+  const headings = await page.getByRole('heading').evaluateAll(
+    (els, storeHtml) =>
+      els
+        .filter((el) => !el.closest(storeHtml))
+        .map((el) => ({
+          level: Number(el.getAttribute('aria-level') ?? el.tagName.slice(1)),
+          text: el.textContent?.trim() ?? '',
+        })),
+    STORE_HTML,
+  );
+  const outline = headings.map((h) => `${h.level} ${h.text}`).join(' | ');
+  expect(headings[0]?.level, `${screen} starts with its heading: ${outline}`).toBe(1);
+  expect(headings[0]?.text, `${screen}'s heading names it`).not.toBe('');
+  expect(
+    headings.filter((h) => h.level === 1),
+    `${screen} has one h1: ${outline}`,
+  ).toHaveLength(1);
+  const skips = headings.filter((h, i) => i > 0 && h.level > headings[i - 1]!.level + 1);
+  expect(skips, `${screen} skips no heading level: ${outline}`).toEqual([]);
+}
+
+/** Where the store's own HTML is shown. */
+const STORE_HTML = '.blog-post-body, .topic-body, .compare-table td';
+
 /** Waits until nothing moves: no loading overlay, one screen in the outlet, animations ended. */
 async function settle(page: Page): Promise<void> {
   await expect(page.locator('.loading-spinner:visible')).toHaveCount(0);
@@ -535,6 +710,7 @@ for (const row of rows) {
     await row.open({ page, request, store, shopper });
     await settle(page);
 
+    if (!row.overlay) await expectNamedByOneHeading(page, row.screen);
     const { violations } = await new AxeBuilder({ page }).withTags(TAGS).analyze();
     const counts = Object.fromEntries(IMPACTS.map((i) => [i, 0])) as Record<string, number>;
     for (const v of violations) counts[v.impact ?? 'minor']! += v.nodes.length;

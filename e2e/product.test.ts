@@ -290,6 +290,34 @@ test.describe('product screen', () => {
     await expect(activePage(page).locator('app-header .header-compare ion-badge')).toHaveText('۳');
   });
 
+  test('the comparison toast waits for a keyboard shopper, who reaches its action at once', async ({
+    page,
+  }) => {
+    // The page's clock, to run well past the toast's time without waiting for it.
+    await page.clock.install();
+    await start(page);
+    const screen = await openProduct(page, products[0]!);
+    const compare = screen.locator('.details-compare button');
+    const toast = page.locator('ion-toast.compare-toast').last();
+    const action = toast.locator('.toast-button');
+
+    // Escape closes it and the focus goes back to the button that asked for it.
+    await compare.focus();
+    await page.keyboard.press('Enter');
+    await expect(action).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(toast).toHaveCount(0);
+    await expect(compare).toBeFocused();
+
+    // Held while the focus is in it, then its action opens the comparison.
+    await page.keyboard.press('Enter');
+    await expect(action).toBeFocused();
+    await page.clock.runFor(10_000);
+    await expect(action).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(page.locator('app-product-compare .compare-name')).toHaveCount(1);
+  });
+
   test('a logged-in customer writes a review and sees it', async ({ page, request }) => {
     const login = await request.post('/api/account/login', {
       data: { Email: 'sara@example.com', Password: 'Demo1234' },

@@ -51,7 +51,7 @@ test('the contact entry opens the contact screen', async ({ page }) => {
   const contact = page.locator('app-contactus');
   await expect(contact.locator('ion-title')).toHaveText('تماس با ما');
   await expect(contact.locator('.topic-body')).toContainText('تلفن پشتیبانی');
-  await expect(contact.locator('ion-card-subtitle')).toHaveText('فرم تماس با');
+  await expect(contact.locator('.contact-title')).toHaveText('فرم تماس با');
 });
 
 test('the version line opens the app information of the demo build', async ({ page }) => {

@@ -34,7 +34,7 @@ import { formState } from '../../core/forms/form-state';
 import { IonCheckbox } from '../../core/forms/controls/ion-checkbox';
 import { IonInput } from '../../core/forms/controls/ion-input';
 import { IonRadioGroup } from '../../core/forms/controls/ion-radio-group';
-import { IonSelect } from '../../core/forms/controls/ion-select';
+import { IonSelect, namedList } from '../../core/forms/controls/ion-select';
 import { logFailure } from '../../core/logging';
 import { customerData } from '../../core/screen/customer-data';
 import { screenLoader } from '../../core/screen/screen-loader';
@@ -44,7 +44,7 @@ import { CustomAttributesComponent } from '../../product/attributes/custom-attri
 import { CustomAttribute } from '../../product/attributes/attribute.models';
 import { AuthService } from '../auth.service';
 import { CustomerInfoModel, UserService, emptyCustomerInfo } from '../user.service';
-import { CHANGE_PHOTO_TITLE_ID, ChangePhotoComponent } from './change-photo/change-photo.component';
+import { CHANGE_PHOTO_TITLE, ChangePhotoComponent } from './change-photo/change-photo.component';
 import {
   CustomerInfoField,
   applyCustomerInfoRules,
@@ -95,6 +95,7 @@ export class CustomerInfoPage implements OnInit {
     this.model.set(emptyCustomerInfo());
   });
 
+  protected readonly timeZoneList = namedList('منطقه زمانی');
   protected readonly model = signal<CustomerInfoModel>(emptyCustomerInfo());
   /** The record as the store last sent it. */
   private received: CustomerInfoModel | null = null;
@@ -156,7 +157,7 @@ export class CustomerInfoPage implements OnInit {
         cssClass: 'change-photo-sheet',
         enterAnimation: slideUpEnterAnimation,
         leaveAnimation: slideUpLeaveAnimation,
-        htmlAttributes: { 'aria-labelledby': CHANGE_PHOTO_TITLE_ID },
+        htmlAttributes: { 'aria-label': CHANGE_PHOTO_TITLE },
       });
       await modal.present();
     } catch (e) {

@@ -10,5 +10,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonTitle, IonContent],
   templateUrl: './user-reviews.page.html',
+  // The title is the screen's heading, with the look of the kit's title.
+  styles: 'h1 { margin: 0; font: inherit; }',
 })
 export class UserReviewsPage {}

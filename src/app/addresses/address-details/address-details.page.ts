@@ -197,6 +197,8 @@ export class AddressDetailsPage implements OnInit {
         component: SelectLocationOnMapPage,
         componentProps: given ? { latitude: record.Latitude, longitude: record.Longitude } : {},
         cssClass: 'location-modal',
+        // The kit hands the host's name on to its dialog: the map's title.
+        htmlAttributes: { 'aria-label': 'انتخاب آدرس در نقشه' },
       });
       await modal.present();
       const { data } = await modal.onDidDismiss<LocationResult>();

@@ -54,6 +54,8 @@ export class ShoppingCartItemComponent {
 
   readonly item = input<CartItem | null | undefined>(NO_ENTRY);
   readonly isEditable = input(false);
+  /** The level of the product's name among the headings of the screen around it. */
+  readonly headingLevel = input<2 | 3>(2);
   /** An update of the quantity that the store accepted. */
   readonly change = output<void>();
 

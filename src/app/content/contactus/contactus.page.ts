@@ -4,7 +4,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
-import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
@@ -38,7 +37,6 @@ const LABELS: Record<CheckedField, string> = { fullName: 'نام', email: 'ای�
     IonContent,
     IonCard,
     IonCardHeader,
-    IonCardSubtitle,
     IonCardContent,
     IonList,
     IonItem,

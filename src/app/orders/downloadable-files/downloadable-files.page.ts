@@ -12,10 +12,12 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
   template: `
     <ion-header>
       <ion-toolbar>
-        <ion-title lang="en">downloadable-files</ion-title>
+        <ion-title><h1 lang="en">downloadable-files</h1></ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content></ion-content>
   `,
+  // The title is the screen's heading, with the look of the kit's title.
+  styles: 'h1 { margin: 0; font: inherit; }',
 })
 export class DownloadableFilesPage {}

@@ -10,7 +10,6 @@ import {
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
-import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
 import { DateHelperService } from '../../core/dates/date-helper.service';
 import { PersianDigitsPipe } from '../../core/ui/persian-digits.pipe';
 import { OrderSummary } from '../../cart/cart.models';
@@ -22,7 +21,7 @@ export const ORDER_DATE_DELAY_MS = 500;
 @Component({
   selector: 'app-order-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonCard, IonCardHeader, IonCardSubtitle, IonCardContent, PersianDigitsPipe],
+  imports: [IonCard, IonCardHeader, IonCardContent, PersianDigitsPipe],
   templateUrl: './order-card.component.html',
   styleUrl: './order-card.component.scss',
 })

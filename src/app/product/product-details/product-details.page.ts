@@ -199,6 +199,8 @@ export class ProductDetailsPage implements OnInit {
         component: AddToCartPopupPage,
         componentProps: { product, slider: this.pictureSlider },
         cssClass: 'add-to-cart-sheet',
+        // The kit hands the host's name on to its dialog; the sheet has no title of its own.
+        htmlAttributes: { 'aria-label': 'افزودن به سبد خرید' },
         enterAnimation: slideUpEnterAnimation,
         leaveAnimation: slideUpLeaveAnimation,
       });

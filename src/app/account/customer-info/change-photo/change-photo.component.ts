@@ -27,8 +27,11 @@ export const PERSIAN_CHOOSER: PictureChooserTexts = {
   gallery: 'گالری',
   camera: 'دوربین',
 };
-/** Names the sheet for assistive technology. */
-export const CHANGE_PHOTO_TITLE_ID = 'change-photo-title';
+/**
+ * The sheet's title, which names it for assistive technology too: the kit's dialog sits in the
+ * modal's own tree, where a reference to the title by its id does not reach.
+ */
+export const CHANGE_PHOTO_TITLE = 'تغییر آواتار';
 
 /** The avatar's bottom sheet: remove the picture, or take or choose a new one. */
 @Component({
@@ -46,7 +49,7 @@ export class ChangePhotoComponent {
   private readonly camera = inject(CameraPort);
   private readonly device = inject(DeviceInfoPort);
   private readonly alerts = inject(AlertHelper);
-  protected readonly titleId = CHANGE_PHOTO_TITLE_ID;
+  protected readonly title = CHANGE_PHOTO_TITLE;
 
   /** A picture is being read or sent: another one waits until it is done. */
   protected readonly busy = signal(false);

@@ -49,6 +49,12 @@ export interface IonSelect extends Components.IonSelect {}
 })
 export class IonSelect extends IonControl {
   protected readonly valueProperty = 'value';
+
+  constructor() {
+    super();
+    mendListRoles();
+  }
+
   readonly ionChange = fromEvent<CustomEvent>(this.el, 'ionChange');
   readonly ionCancel = fromEvent<CustomEvent>(this.el, 'ionCancel');
   readonly ionDismiss = fromEvent<CustomEvent>(this.el, 'ionDismiss');
@@ -56,7 +62,24 @@ export class IonSelect extends IonControl {
   readonly ionBlur = fromEvent<CustomEvent>(this.el, 'ionBlur');
 }
 
-/** The kit's list pop-over carries no role of its own: it is a dialog, named. */
-export function namedList(name: string): { htmlAttributes: Record<string, string> } {
-  return { htmlAttributes: { role: 'dialog', 'aria-label': name } };
+export { namedList } from './named-list';
+
+let listRolesMended = false;
+
+/**
+ * The kit's pop-over of single choices draws a `role=list` around its radio group, which a list
+ * may not hold (assistive technology then hears an empty list). The outer list is only a frame
+ * there, so it loses its role as the pop-over opens, once its content is drawn; the kit does not
+ * set the role again, as it never changes. A pop-over of several choices keeps its list of items.
+ */
+function mendListRoles(): void {
+  if (listRolesMended) return;
+  listRolesMended = true;
+  document.addEventListener('ionPopoverWillPresent', (event) => {
+    const popover = event.target;
+    if (!(popover instanceof Element)) return;
+    for (const list of popover.querySelectorAll('ion-select-popover > ion-list')) {
+      if (list.querySelector(':scope > ion-radio-group')) list.setAttribute('role', 'presentation');
+    }
+  });
 }

@@ -50,6 +50,12 @@ class PlainHost {
 })
 class NoMenuHost {}
 
+@Component({
+  imports: [HeaderComponent],
+  template: `<app-header no-search close-icon heading="فهرست محصولات" />`,
+})
+class UntitledHost {}
+
 const wishlist = (...quantities: number[]) => ({
   Success: true,
   Result: { Items: quantities.map((Quantity, i) => ({ Id: i + 1, ProductId: i + 1, Quantity })) },
@@ -101,6 +107,19 @@ describe('HeaderComponent', () => {
     expect(q(f, '.header-compare')).toBeNull();
     // The title is not repeated as a tooltip on the host.
     expect(q(f, 'app-header')!.hasAttribute('title')).toBe(false);
+  });
+
+  it.each([
+    ['a title is the heading, shown', PlainHost, 'خانه', false],
+    ['a screen without a title is named unseen', UntitledHost, 'فهرست محصولات', true],
+    ['no title and no name: no heading', NoMenuHost, null, false],
+  ] as const)('names the screen by one first-level heading: %s', async (_, host, text, hidden) => {
+    const f = await render(host as new () => unknown);
+    const headings = [...f.nativeElement.querySelectorAll('h1, h2, h3')] as HTMLElement[];
+    expect(headings.map((h) => [h.tagName, h.textContent!.trim()])).toEqual(
+      text ? [['H1', text]] : [],
+    );
+    if (text) expect(headings[0]!.classList.contains('visually-hidden')).toBe(hidden);
   });
 
   it('turns a switch on by its mere presence, whatever its value', async () => {

@@ -65,6 +65,8 @@ export class HeaderComponent implements AfterViewInit {
   protected readonly menuId = MAIN_MENU_ID;
 
   readonly title = input<string | null | undefined>('');
+  /** The screen's name for assistive technology, where the header shows no title. */
+  readonly heading = input<string>('');
   readonly noSearch = input(false, { alias: 'no-search', transform: presence });
   readonly noMenu = input(false, { alias: 'no-menu', transform: presence });
   readonly noBackButton = input(false, { alias: 'no-backButton', transform: presence });

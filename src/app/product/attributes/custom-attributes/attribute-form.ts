@@ -14,6 +14,7 @@ import {
   presentAttributes,
 } from '../attribute.models';
 import { CustomAttributesService } from '../custom-attributes.service';
+import { namedList } from '../../../core/forms/controls/named-list';
 
 const SQUARES: readonly number[] = [
   AttributeControlType.ColorSquares,
@@ -58,6 +59,8 @@ export abstract class AttributeForm {
 
   // A screen may show two forms (the cart's and another), whose attribute ids may meet.
   private readonly idPrefix = `attrs-${++forms}`;
+  // One options object per name: a new one at every check would make the select take it again.
+  private readonly lists = new Map<string, ReturnType<typeof namedList>>();
 
   // An absent list keeps the previous one.
   protected readonly list = linkedSignal<CustomAttribute[] | null | undefined, CustomAttribute[]>({
@@ -95,6 +98,13 @@ export abstract class AttributeForm {
   /** The id of an attribute's heading, which names its group of choices. */
   protected headingId(attr: CustomAttribute): string {
     return `${this.idPrefix}-${attr.Id}`;
+  }
+
+  /** A dropdown's pop-over, named after its attribute. */
+  protected listOf(attr: CustomAttribute): ReturnType<typeof namedList> {
+    let options = this.lists.get(attr.Name);
+    if (!options) this.lists.set(attr.Name, (options = namedList(attr.Name)));
+    return options;
   }
 
   protected idText(value: CustomAttributeValue): string {

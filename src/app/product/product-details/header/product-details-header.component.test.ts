@@ -69,7 +69,14 @@ describe('ProductDetailsHeaderComponent', () => {
 
   beforeEach(async () => {
     share = new FakeShare();
-    toasts = { create: vi.fn(async () => ({ present: vi.fn(async () => undefined) })) };
+    toasts = {
+      create: vi.fn(async () =>
+        Object.assign(document.createElement('ion-toast'), {
+          present: vi.fn(async () => undefined),
+          dismiss: vi.fn(async () => true),
+        }),
+      ),
+    };
     nav = {
       navigateForward: vi.fn(async () => true),
       back: vi.fn(),
@@ -160,8 +167,9 @@ describe('ProductDetailsHeaderComponent', () => {
     expect(options).toMatchObject({
       message: 'کالای مورد نظر به لیست مقایسه افزوده شد.',
       position: 'middle',
-      duration: 3000,
     });
+    // Its time is kept by the page, which holds it while the toast is in use.
+    expect(options.duration).toBeUndefined();
     expect(options.buttons).toHaveLength(1);
     expect(options.buttons[0]).toMatchObject({ text: 'لیست مقایسه', side: 'end' });
     options.buttons[0].handler();

@@ -27,6 +27,7 @@ import { ProductDetails } from '../../product.models';
 import { isSuccess } from '../../../core/api/api-result';
 import { APP_CONFIG } from '../../../core/config/app-config';
 import { AlertHelper } from '../../../core/dialogs/alert-helper.service';
+import { holdToast } from '../../../core/dialogs/held-toast';
 import { logFailure } from '../../../core/logging';
 import { SharePort } from '../../../core/platform/share.port';
 import { screenLoader } from '../../../core/screen/screen-loader';
@@ -117,7 +118,8 @@ export class ProductDetailsHeaderComponent {
     );
   }
 
-  async addToCompare(): Promise<void> {
+  /** Keyboard activation (a click without a pointer) takes the focus on to the toast's action. */
+  async addToCompare(event?: MouseEvent): Promise<void> {
     const product = this.product();
     if (!product) return;
     this.compare.addToCompareList(product.Id);
@@ -127,7 +129,6 @@ export class ProductDetailsHeaderComponent {
       const toast = await this.injector.get(ToastController).create({
         message: COMPARE_TOAST_TEXT,
         position: 'middle',
-        duration: COMPARE_TOAST_MS,
         cssClass: 'compare-toast',
         buttons: [
           {
@@ -138,6 +139,7 @@ export class ProductDetailsHeaderComponent {
         ],
       });
       await toast.present();
+      holdToast(toast, COMPARE_TOAST_MS, { focusAction: event?.detail === 0 });
     } catch (e) {
       logFailure('toast not shown')(e);
     }

@@ -73,6 +73,8 @@ export class ProductReviewsComponent {
       const modal = await modals.create({
         component: AddReviewComponent,
         componentProps: { product },
+        // The kit hands the host's name on to its dialog: the form's title.
+        htmlAttributes: { 'aria-label': product.Name },
         enterAnimation: slideUpEnterAnimation,
         leaveAnimation: slideUpLeaveAnimation,
       });
