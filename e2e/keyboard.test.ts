@@ -1,9 +1,13 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { AFFILIATE, signInAs } from './account-home';
+import { SEEDED } from './account-steps';
 import { introSeen } from './shell';
+import { fillCart, logInThroughStore, saveAddress, signIn, storeAs } from './shopper';
 
 // A shopper with a keyboard alone: the side menu, a category, a product, the add-to-cart popup
-// and the cart tab, with a focus ring that can be seen at every stop.
+// and the cart tab; a whole purchase from the login to the order; the cart's remove and the
+// profile's orders, with a focus ring that can be seen at every stop.
 
 interface Ring {
   /** What has the focus, as a selector-like label for the messages. */
@@ -239,8 +243,8 @@ test('a shopper reaches the menu, a product, the popup and the cart tab with the
   );
 
   // The side menu: opened from its button, its login link reached, closed with Escape. The
-  // focus starts on the home screen's content, below the header.
-  await tabTo(page, 'ion-menu-button', { back: true, max: 10 });
+  // focus starts on the tab screen's header: its menu is the first stop.
+  await tabTo(page, 'ion-menu-button', { max: 1 });
   await page.keyboard.press('Enter');
   const menu = page.locator('ion-menu');
   await expect
@@ -318,4 +322,180 @@ test('a shopper reaches the menu, a product, the popup and the cart tab with the
   await expect(page.locator('ion-tab-button[tab="cart"] .visually-hidden')).toHaveText(
     'سبد خرید، ۲ کالا',
   );
+});
+
+/** The kit marks keyboard focus from the page's first idle moment on (see the first journey). */
+async function keyboardReady(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => (document.querySelector('ion-app') as { focusVisible?: unknown } | null)?.focusVisible,
+  );
+}
+
+/** Tabs to `selector` and presses Enter on it. */
+async function press(page: Page, selector: string, options?: Parameters<typeof tabTo>[2]) {
+  await tabTo(page, selector, options);
+  await page.keyboard.press('Enter');
+}
+
+/** An address for the seeded customer, saved before the app starts (the editor has its own). */
+async function withAddress(request: APIRequestContext): Promise<void> {
+  const { token } = await logInThroughStore(request);
+  await saveAddress(storeAs(request, token), 'سارا');
+}
+
+test('a shopper logs in, finds a product, checks out, pays and opens the order with the keyboard alone', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(180_000);
+  await withAddress(request);
+  await introSeen(page);
+  await page.goto('/');
+  await expect(page.locator('app-home app-product-card').first()).toBeVisible();
+  await keyboardReady(page);
+
+  // The menu's login link, and the login form.
+  await press(page, 'ion-menu-button', { max: 1 });
+  // Its stops are its own once it has slid in.
+  await expect
+    .poll(() =>
+      page
+        .locator('ion-menu')
+        .evaluate((el) => (el as HTMLElement & { isOpen(): Promise<boolean> }).isOpen()),
+    )
+    .toBe(true);
+  await press(page, '.menu-login-link', { max: 10 });
+  await expect(page).toHaveURL(/\/tabs\/login$/);
+  const login = page.locator('app-login');
+  await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+  await tabTo(page, '.login-username', { max: 20 });
+  await page.keyboard.type(SEEDED.email);
+  await tabTo(page, '.login-password', { max: 3 });
+  await page.keyboard.type(SEEDED.password);
+  await press(page, '.login-submit', { max: 5 });
+  await expect(page).toHaveURL(/\/tabs\/home$/);
+  await expect(login).toBeHidden();
+  // Home has come in: the focus is at the top of the tab screen, its header.
+  await expectFocusOn(page, 'app-tabs ion-header');
+
+  // The search from the header, and the product found.
+  await press(page, 'app-tabs .header-search', { max: 10 });
+  await expect(page).toHaveURL(/\/product\?search=true$/);
+  const listing = page.locator('app-product');
+  await expectFocusOn(page, 'app-product *');
+  await tabTo(page, 'ion-searchbar', { max: 10 });
+  await page.keyboard.type('ماگ سرامیکی');
+  const card = listing.locator('app-product-card').first();
+  await expect(card).toContainText('ماگ سرامیکی');
+  // Past the clear button and the row of categories.
+  await press(page, 'app-product-card', { max: 25 });
+  await expect(page).toHaveURL(/\/product-details\/\d+$/);
+  const details = page.locator('app-product-details');
+  await expect(details.locator('.details-name')).toContainText('ماگ سرامیکی');
+  await expectFocusOn(page, 'app-product-details *');
+
+  // Into the cart through the popup.
+  await press(page, '.bar-add', { back: true, max: 20 });
+  const popup = page.locator('ion-modal app-product-attributes');
+  await expect(popup.locator('.popup-add')).toBeVisible();
+  await expectFocusOn(page, 'ion-modal');
+  await press(page, '.popup-add', { max: 10 });
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+
+  // Back to the tab screen, and on from the cart tab.
+  await press(page, 'app-product .header-back', { back: true, max: 30 });
+  await expect(page).toHaveURL(/\/tabs\/home$/);
+  await press(page, 'ion-tab-button[tab="cart"]', { back: true, max: 40 });
+  await expect(page).toHaveURL(/\/tabs\/cart$/);
+  await expect(page.locator('app-cart app-shopping-cart-item')).toContainText('ماگ سرامیکی');
+  await press(page, '.cart-checkout', { max: 30 });
+
+  // The address for shipping and billing, the shipping method and the review.
+  await expect(page.locator('app-shipping-address app-address-card')).toHaveCount(1);
+  // Each screen takes the focus as it comes in; a Tab pressed before that would be lost.
+  await expectFocusOn(page, 'app-shipping-address *');
+  await press(page, 'app-shipping-address .address-select', { max: 20 });
+  await expect(page.locator('app-billing-address app-address-card')).toHaveCount(1);
+  await expectFocusOn(page, 'app-billing-address *');
+  await press(page, 'app-billing-address .address-select', { max: 20 });
+  await expect(page.locator('app-shipping .shipping-method')).toHaveCount(3);
+  await expectFocusOn(page, 'app-shipping *');
+  await press(page, 'app-shipping .shipping-method:nth-of-type(2) .shipping-method-select', {
+    max: 20,
+  });
+  const review = page.locator('app-cart-review');
+  await expect(review.locator('.summary-total .summary-value')).not.toBeEmpty();
+  await expectFocusOn(page, 'app-cart-review *');
+  await press(page, 'app-cart-review .cart-footer-next', { max: 40 });
+
+  // The payment method: the group is reached although none is chosen yet; the arrows move in
+  // reading order and each one chosen is applied, as a tap applies it.
+  const payment = page.locator('app-payment');
+  const radios = payment.locator('ion-radio');
+  await expect(radios.first()).toBeVisible();
+  await expectFocusOn(page, 'app-payment *');
+  // The store chooses none.
+  await expect(payment.locator('ion-radio.radio-checked')).toHaveCount(0);
+  await tabTo(page, 'ion-radio', { max: 10 });
+  await expectFocusOn(page, 'ion-radio');
+  const online = radios.filter({ hasText: 'پرداخت اینترنتی' });
+  for (let i = 0; i < (await radios.count()); i++) {
+    if (await online.evaluate((r) => r.matches(':focus'))) break;
+    await page.keyboard.press('ArrowLeft');
+  }
+  await expect(online).toBeFocused();
+  const applied = page.waitForRequest(
+    (r) => r.url().includes('/api/cart/applypaymentmethod') && r.url().includes('OnlineGateway'),
+  );
+  await page.keyboard.press(' ');
+  await applied;
+  await expect(online).toHaveClass(/radio-checked/);
+  await expectVisibleFocus(page);
+  await press(page, '.payment-pay', { max: 10 });
+
+  // The store's gateway page, then the result and the order.
+  await expect(page).toHaveURL(/\/gateway\/pay\/[^?]+\?source=MobileApp$/);
+  await press(page, 'button.pay', { max: 10 });
+  const result = page.locator('app-payment-result');
+  await expect(result.locator('.result-title')).toHaveText('پرداخت موفق');
+  await expectFocusOn(page, 'app-payment-result *');
+  await keyboardReady(page);
+  const orderId = new URL(page.url()).searchParams.get('orderId');
+  await press(page, '.result-order', { max: 10 });
+  await expect(page).toHaveURL(new RegExp(`/order-details\\?id=${orderId}$`));
+  await expect(page.locator('app-order-details app-shopping-cart-item')).toContainText(
+    'ماگ سرامیکی',
+  );
+});
+
+test('a cart entry is removed from the keyboard, as the swipe removes it', async ({
+  page,
+  request,
+}) => {
+  const shopper = await signIn(page, request);
+  await fillCart(shopper, 2);
+  await page.goto('/tabs/cart');
+  const entries = page.locator('app-cart app-shopping-cart-item');
+  await expect(entries).toHaveCount(2);
+  const first = (await entries.first().locator('.cart-item-name').textContent())!;
+  await keyboardReady(page);
+  const remove = page.locator('.cart-entry-keyboard-remove').first();
+  // Out of sight until the keyboard reaches it.
+  await expect(remove).not.toBeInViewport();
+  await tabTo(page, '.cart-entry-keyboard-remove', { max: 20 });
+  await expect(page.getByRole('button', { name: `حذف ${first.trim()}` })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(entries).toHaveCount(1);
+  await expect(entries).not.toContainText(first.trim());
+});
+
+test("the profile's orders in progress show the focus ring", async ({ page, request }) => {
+  await signInAs(page, request, AFFILIATE);
+  await page.goto('/tabs/profile');
+  const cards = page.locator('app-profile .profile-order');
+  await expect(cards.first()).toBeVisible();
+  await keyboardReady(page);
+  await tabTo(page, '.profile-order', { max: 20 });
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/\/order-details\?id=\d+$/);
 });

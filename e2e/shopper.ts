@@ -62,6 +62,11 @@ export async function signIn(page: Page, request: APIRequestContext): Promise<Sh
   const { token } = await logInThroughStore(request);
   // Every load: the gateway's return opens the app afresh, still signed in.
   await startWithToken(page, token);
+  return storeAs(request, token);
+}
+
+/** The store's API as the customer `token` belongs to, for a journey that logs in on its own. */
+export function storeAs(request: APIRequestContext, token: string): Shopper {
   return {
     async api<T>(method: Method, path: string, body?: unknown): Promise<T> {
       const res = await request.fetch(`/api/${path}`, {

@@ -224,7 +224,7 @@ button, a.button { min-height: 3rem; border-radius: 0.5rem; font: inherit; font-
   display: flex; align-items: center; justify-content: center; }
 button.pay, a.button.primary { background: #3949ab; color: #fff; }
 button.cancel, a.button { background: #fff; color: #3949ab; }
-:focus-visible { outline: 0.1875rem solid #ff9800; outline-offset: 0.125rem; }
+:focus-visible { outline: 0.1875rem solid #b45309; outline-offset: 0.125rem; }
 .message { text-align: center; }
 .note { font-size: 0.875rem; color: #555; text-align: center; margin-block-end: 0; }
 `;

@@ -195,7 +195,8 @@ export class CartPage {
     void guarded(this.nav.navigateRoot(HOME_URL));
   }
 
-  private remove(entry: CartItem): void {
+  /** Removes at once, as the swipe option does (its keyboard twin calls this directly). */
+  protected remove(entry: CartItem): void {
     this.cart.remove(entry).subscribe({ error: logFailure('cart entry not removed') });
   }
 

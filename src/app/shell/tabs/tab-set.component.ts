@@ -3,6 +3,8 @@ import {
   Component,
   ContentChild,
   ContentChildren,
+  DestroyRef,
+  ElementRef,
   QueryList,
   ViewChild,
   inject,
@@ -12,6 +14,9 @@ import { turnTaken } from '../../core/ui/render-turns';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonTab } from '@ionic/angular/ion-tab';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+
+/** How soon after a press the focus it gives is its own. */
+const PRESS_FOCUS_MS = 500;
 
 /**
  * The kit's tab container (`ion-tabs`) put together from its own per-component pieces. The
@@ -68,9 +73,42 @@ export class TabSetComponent extends IonTabsBase {
    * the tab screen's: the two together made one of the longest tasks of a start.
    */
   protected readonly outletReady = turnTaken();
+  private readonly host: HTMLElement = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private lastPress = -Infinity;
 
   constructor() {
     super(inject(NavController));
+    // Plain listeners: nothing on screen changes with them, so no change detection either.
+    const pressed = () => (this.lastPress = performance.now());
+    const focused = (e: FocusEvent) => this.focusArrived(e.target);
+    document.addEventListener('pointerdown', pressed, { capture: true, passive: true });
+    this.host.addEventListener('focusin', focused);
+    inject(DestroyRef).onDestroy(() => {
+      document.removeEventListener('pointerdown', pressed, { capture: true });
+      this.host.removeEventListener('focusin', focused);
+    });
+  }
+
+  /**
+   * The kit's focus manager moves the focus onto a screen as it comes in: to its main heading, or
+   * to the bare screen when it has none. A tab child's title and menu are in the tab screen's
+   * header, above the child, so a forward Tab from there walked the whole screen and the tab bar
+   * before it reached the menu. The focus goes to that header instead, where the reading order
+   * starts. A press of a finger or a mouse that focused the screen is left alone.
+   */
+  private focusArrived(target: EventTarget | null): void {
+    if (performance.now() - this.lastPress < PRESS_FOCUS_MS) return;
+    if (!(target instanceof HTMLElement)) return;
+    const screen = target.closest('.ion-page');
+    if (screen?.parentElement?.closest('ion-tabs') !== this.host) return;
+    if (target !== screen && !target.matches('h1, [role="heading"][aria-level="1"]')) return;
+    const header = this.host.parentElement?.querySelector<HTMLElement>(
+      ':scope > app-header ion-header',
+    );
+    if (!header) return;
+    // As the kit marks what it focuses: reachable by script, no stop of its own.
+    header.tabIndex = -1;
+    header.focus({ preventScroll: true });
   }
 
   // A tab tapped in the moment before the outlet is there has no stack to switch yet.
