@@ -106,8 +106,11 @@ export class LoginThrottle {
     if (e.waitUntil > t) return e.waitUntil - t;
     // Checks still running count as failures until they end, so a burst cannot slip past the limit.
     if (e.failures.length + e.pending >= this.rule.failures) {
+      // Checks in flight end soon; the wait said is then at most the first one.
       const oldest = e.failures[0];
-      return oldest === undefined ? this.rule.windowMs : oldest + this.rule.windowMs - t;
+      const windowEnds =
+        oldest === undefined ? this.rule.windowMs : oldest + this.rule.windowMs - t;
+      return e.pending ? Math.min(windowEnds, this.rule.waitMs) : windowEnds;
     }
     return 0;
   }
