@@ -324,7 +324,9 @@ describe('login throttling', () => {
       const t0 = performance.now();
       const owner = await right('10.0.1.99');
       assert.ok(owner.json().AccessToken, `case ${n}: ${owner.body}`);
-      assert.ok(performance.now() - t0 >= 400, 'after a short wait');
+      // Half a second for the five wrong ones; the owner's own check is not one of them.
+      const waited = performance.now() - t0;
+      assert.ok(waited >= 450 && waited < 950, `after a short wait: ${waited} ms`);
     }
     assert.ok((await store.login(SARA.email, SARA.password, { address: '10.0.1.1' })).AccessToken);
   });

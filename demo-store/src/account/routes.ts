@@ -108,6 +108,8 @@ export function accountRoutes(api: FastifyInstance, db: Db, outbox: Outbox): voi
       reply.header('retry-after', String(Math.ceil(wait / 1000)));
       return { Error: throttledText(wait) };
     }
+    // Taken before this check counts itself as one in flight.
+    const delay = accounts.delayFor(account);
     const forGuess = guesses.begin(keys.guess);
     const forClient = clients.begin(keys.client);
     const forAccount = accounts.begin(account);
@@ -119,7 +121,6 @@ export function accountRoutes(api: FastifyInstance, db: Db, outbox: Outbox): voi
     };
     let matches: boolean;
     try {
-      const delay = accounts.delayFor(account);
       if (delay > 0) await sleep(delay);
       matches = await verifyPassword(
         password,
