@@ -523,7 +523,8 @@ describe('registrations from one address', () => {
     for (const r of burst.filter((r) => !r.Success))
       assert.deepEqual([r.Message, r.User], [ACTIVATION_TEXT.busy, null]);
     let made = burst.filter((r) => r.Success).length;
-    while ((await register(form(), { address: '10.9.0.1' })).Success) made++;
+    for (let i = 0; i < 20 && (await register(form(), { address: '10.9.0.1' })).Success; i++)
+      made++;
     assert.equal(made, 10);
     const again = await store.call(
       'POST',
