@@ -56,6 +56,26 @@ export function bodyRecord(req: FastifyRequest): Record<string, unknown> | null 
   return isRecord(req.body) ? req.body : null;
 }
 
+/**
+ * A client's address as the limits count it: an IPv4 address (also when mapped into IPv6) as it
+ * is; an IPv6 address by its /64 prefix, the block one subscriber is given.
+ */
+export function clientAddress(address: string): string {
+  const mapped = /^::ffff:(\d+\.\d+\.\d+\.\d+)$/i.exec(address);
+  if (mapped) return mapped[1]!;
+  if (!address.includes(':')) return address;
+  const [head = '', tail = ''] = address.toLowerCase().split('::', 2);
+  const front = head ? head.split(':') : [];
+  const back = tail ? tail.split(':') : [];
+  const groups = address.includes('::')
+    ? [...front, ...Array<string>(Math.max(0, 8 - front.length - back.length)).fill('0'), ...back]
+    : front;
+  return `${groups
+    .slice(0, 4)
+    .map((g) => g.replace(/^0+(?=.)/, ''))
+    .join(':')}::/64`;
+}
+
 /** Where absolute addresses in replies (pictures, paging links) point. */
 export interface StoreOrigin {
   /** The configured public address (an origin such as "https://shop.example.ir"), or null. */

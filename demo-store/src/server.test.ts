@@ -8,6 +8,7 @@ import { after, before, describe, test } from 'node:test';
 import { createHash } from 'node:crypto';
 import { brotliCompressSync, brotliDecompressSync, constants, gunzipSync } from 'node:zlib';
 import { openDb } from './db.ts';
+import { clientAddress } from './http.ts';
 import { cacheControlFor, createStore, type Store } from './server.ts';
 import { chooseEncoding } from './static-files.ts';
 import {
@@ -391,6 +392,124 @@ describe('connections', () => {
       }
     },
   );
+});
+
+describe('one client among many', () => {
+  test(
+    'an address holds only its share of the connections; others are still served',
+    { timeout: 10_000 },
+    async () => {
+      const s = await createStore({
+        db: ':memory:',
+        seed: 'empty',
+        limits: { maxConnections: 8, maxConnectionsPerAddress: 3 },
+      });
+      try {
+        await s.app.listen({ port: 0, host: '127.0.0.1' });
+        const { port } = s.app.server.address() as AddressInfo;
+        const open = (localAddress: string) =>
+          new Promise<Socket>((resolve) => {
+            const socket = connect({ port, host: '127.0.0.1', localAddress }, () =>
+              resolve(socket),
+            );
+            socket.on('error', () => undefined);
+          });
+        const outcome = (socket: Socket) =>
+          new Promise<string>((resolve) => {
+            let received = '';
+            socket.setEncoding('utf8').on('data', (d: string) => (received += d));
+            socket.on('close', () => resolve(received));
+            socket.write(
+              'GET /api/settings/isstoreclosed HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n',
+            );
+          });
+        const idle = await Promise.all([1, 2, 3].map(() => open('127.0.0.2')));
+        assert.equal(await outcome(await open('127.0.0.2')), '', 'one past its share is closed');
+        assert.match(await outcome(await open('127.0.0.3')), /^HTTP\/1\.1 200/, 'another address');
+        const freed = new Promise((resolve) => idle[0]!.once('close', resolve));
+        idle[0]!.destroy();
+        await freed;
+        // The server sees the close a moment after the client.
+        let again = '';
+        for (let i = 0; i < 20 && !again; i++) again = await outcome(await open('127.0.0.2'));
+        assert.match(again, /^HTTP\/1\.1 200/, 'a closed connection gives its place back');
+        idle.forEach((socket) => socket.destroy());
+      } finally {
+        await s.close();
+      }
+    },
+  );
+
+  test('addresses are counted as clients: IPv4 as it is, IPv6 by its /64', () => {
+    const cases: [string, string][] = [
+      ['127.0.0.2', '127.0.0.2'],
+      ['::ffff:10.1.2.3', '10.1.2.3'],
+      ['2001:db8:aa:bb:1:2:3:4', '2001:db8:aa:bb::/64'],
+      ['2001:0db8:00aa:00bb::9', '2001:db8:aa:bb::/64'],
+      ['2001:db8::1', '2001:db8:0:0::/64'],
+      ['::1', '0:0:0:0::/64'],
+    ];
+    for (const [address, client] of cases) assert.equal(clientAddress(address), client, address);
+  });
+
+  test(
+    'raw requests: no Host is the envelope; an anonymous avatar upload is refused before its body',
+    { timeout: 10_000 },
+    async () => {
+      const s = await createStore({ db: ':memory:', seed: 'default' });
+      try {
+        await s.app.listen({ port: 0, host: '127.0.0.1' });
+        const { port } = s.app.server.address() as AddressInfo;
+        const exchange = (head: string) =>
+          new Promise<string>((resolve) => {
+            const socket = connect(port, '127.0.0.1');
+            let received = '';
+            socket.setEncoding('utf8').on('data', (d: string) => (received += d));
+            socket.on('close', () => resolve(received));
+            socket.on('error', () => undefined);
+            socket.write(head);
+          });
+        const cases: [string, string, RegExp][] = [
+          ['no Host', 'GET /api/settings/isstoreclosed HTTP/1.1\r\n\r\n', /^HTTP\/1\.1 400 /],
+          [
+            // Four megabytes announced and never sent: the answer comes without them.
+            'anonymous upload',
+            'POST /api/User/UploadAvatar HTTP/1.1\r\nHost: 127.0.0.1\r\n' +
+              'Content-Type: application/json\r\nContent-Length: 4000000\r\n\r\n[1,2,',
+            /^HTTP\/1\.1 401 /,
+          ],
+        ];
+        for (const [what, head, status] of cases) {
+          const answer = await exchange(head);
+          assert.match(answer, status, what);
+          const body = JSON.parse(answer.slice(answer.indexOf('\r\n\r\n') + 4)) as Envelope<null>;
+          assert.equal(body.Success, false, what);
+          assert.ok(body.Message, what);
+        }
+      } finally {
+        await s.close();
+      }
+    },
+  );
+
+  test('replies to a request with a token are never stored by a cache', async () => {
+    const { AccessToken: token } = await store.login('sara@example.com', 'Demo1234');
+    const cases: [string, string, string | undefined, boolean][] = [
+      ['GET', '/api/account/currentcustomer', token, true],
+      ['GET', '/api/cart/getitems', token, true],
+      ['GET', '/api/account/currentcustomer', 'stale', true],
+      ['GET', '/api/cart/getitems', undefined, false],
+      ['GET', '/api/settings/isstoreclosed', undefined, false],
+    ];
+    for (const [method, url, who, noStore] of cases) {
+      const res = await store.call(
+        method as 'GET',
+        url,
+        who ? { token: who } : { guest: newGuest() },
+      );
+      assert.equal(res.headers['cache-control'] === 'no-store', noStore, `${url} ${who ?? ''}`);
+    }
+  });
 });
 
 describe('routing', () => {

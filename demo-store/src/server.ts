@@ -1,6 +1,6 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { STATUS_CODES } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 import { networkInterfaces } from 'node:os';
 import path from 'node:path';
 import { constants as zlib } from 'node:zlib';
@@ -21,7 +21,7 @@ import { catalogRoutes } from './catalog/routes.ts';
 import { contentRoutes } from './content/routes.ts';
 import { coreRoutes, versionFileRoute } from './core/routes.ts';
 import { openDb, type Db } from './db.ts';
-import { TEXT, fail, type StoreOrigin } from './http.ts';
+import { TEXT, clientAddress, fail, type StoreOrigin } from './http.ts';
 import { orderRoutes } from './orders/routes.ts';
 import { productRoutes } from './product/routes.ts';
 import { seedStore, type SeedName } from './seed.ts';
@@ -57,6 +57,8 @@ export interface ConnectionLimits {
   /** An idle kept-alive connection between requests. */
   keepAliveTimeoutMs: number;
   maxConnections: number;
+  /** Connections one client address may hold at once (an IPv6 client by its /64). */
+  maxConnectionsPerAddress: number;
 }
 
 // Shoppers' requests are small JSON or file requests that arrive in well under a second, so a few
@@ -71,6 +73,10 @@ export const DEFAULT_LIMITS: ConnectionLimits = {
   // A browser opens up to six connections to one origin: room for dozens of shoppers, far below
   // the process's file descriptor limit (1024 by default), which the database and files share.
   maxConnections: 256,
+  // A phone's browser holds at most six connections to the store, a few more while old ones
+  // close; 32 is room for five such phones behind one address (a home, an office) at their
+  // busiest, while one client holding all its share leaves seven eighths of the store to others.
+  maxConnectionsPerAddress: 32,
 };
 
 // The app page's policy: its scripts come from the store only, inline script never runs; the QR
@@ -265,8 +271,13 @@ export async function createStore(opts: StoreOptions): Promise<Store> {
     connectionTimeout: limits.idleTimeoutMs,
     keepAliveTimeout: limits.keepAliveTimeoutMs,
     requestTimeout: limits.requestTimeoutMs,
-    // Node checks the header and request deadlines only this often (30 s unless told).
-    http: { headersTimeout: limits.headersTimeoutMs, connectionsCheckingInterval: 500 },
+    // Node checks the header and request deadlines only this often (30 s unless told). A request
+    // without a host is refused here, with the envelope, instead of by Node's bare 400.
+    http: {
+      headersTimeout: limits.headersTimeoutMs,
+      connectionsCheckingInterval: 500,
+      requireHostHeader: false,
+    },
     // A request the HTTP parser gave up on (timed out, oversized or garbled headers) has no route
     // yet; it still gets the API's envelope.
     clientErrorHandler: (err: NodeJS.ErrnoException, socket) => {
@@ -292,6 +303,23 @@ export async function createStore(opts: StoreOptions): Promise<Store> {
     },
   });
   app.server.maxConnections = limits.maxConnections;
+  // The cap is shared: without a share per address one client holding idle or slow connections
+  // (reconnecting as each times out) would keep everyone else out.
+  const held = new Map<string, number>();
+  app.server.on('connection', (socket: Socket) => {
+    const key = clientAddress(socket.remoteAddress ?? '');
+    const count = held.get(key) ?? 0;
+    if (count >= limits.maxConnectionsPerAddress) {
+      socket.destroy();
+      return;
+    }
+    held.set(key, count + 1);
+    socket.once('close', () => {
+      const left = (held.get(key) ?? 1) - 1;
+      if (left > 0) held.set(key, left);
+      else held.delete(key);
+    });
+  });
   app.addHook('onClose', async () => db.close());
 
   const storeOrigin: StoreOrigin = {
@@ -308,8 +336,17 @@ export async function createStore(opts: StoreOptions): Promise<Store> {
     storeOrigin.fallback = `http://${served.primary}`;
   });
 
-  app.addHook('onSend', async (_req, reply, payload) => {
+  app.addHook('onRequest', async (req, reply) => {
+    if (req.raw.httpVersion !== '1.0' && req.headers.host === undefined) {
+      reply.header('connection', 'close');
+      return refuse(req, reply, 400);
+    }
+  });
+
+  app.addHook('onSend', async (req, reply, payload) => {
     secure(reply);
+    // A reply to a request with a token is that customer's: no cache along the way may keep it.
+    if (req.headers.authorization !== undefined) reply.header('cache-control', 'no-store');
     return payload;
   });
 

@@ -14,7 +14,7 @@ import {
 } from '../test-helpers.ts';
 import { PasswordQueueFull, createCustomer, passwordWork } from './customers.ts';
 import { ACCOUNT_TEXT } from './routes.ts';
-import { ACCOUNT_RULE, LoginThrottle } from './throttle.ts';
+import { ACCOUNT_RULE, ACCOUNT_SLOWDOWN, LoginThrottle, SlowDown } from './throttle.ts';
 
 let store: TestStore;
 before(async () => {
@@ -281,30 +281,73 @@ describe('login throttling', () => {
       { Email: email, Password: 'wrong', DeviceToken: '' },
     );
 
-  test('five wrong passwords for an account make it wait, whatever the password and address', async () => {
-    await createCustomer(store.db, {
-      email: 'guessed@example.com',
-      mobile: '09190000001',
-      firstName: 'آزمون',
-      lastName: 'یک',
-      password: 'Right1234',
-    });
-    for (let i = 0; i < 5; i++) {
-      const res = await wrong('guessed@example.com', `10.0.1.${i}`);
-      assert.deepEqual(res.json(), { Error: ACCOUNT_TEXT.wrong });
+  test('five wrong passwords for an account from one address make that address wait; the owner elsewhere still logs in', async () => {
+    // Guessed from one address, then from five; the account is named by e-mail or (Persian) mobile.
+    const cases = [
+      { n: 1, guessers: ['10.0.1.1'], guesserRefused: true },
+      { n: 2, guessers: ['10.0.3.1', '10.0.3.2', '10.0.3.3', '10.0.3.4', '10.0.3.5'] },
+    ];
+    for (const { n, guessers, guesserRefused = false } of cases) {
+      const email = `guessed${n}@example.com`;
+      await createCustomer(store.db, {
+        email,
+        mobile: `0919000000${n}`,
+        firstName: 'آزمون',
+        lastName: 'یک',
+        password: 'Right1234',
+      });
+      for (let i = 0; i < 5; i++) {
+        const res = await wrong(email, guessers[i % guessers.length]!);
+        assert.deepEqual(res.json(), { Error: ACCOUNT_TEXT.wrong });
+      }
+      const right = (address: string) =>
+        store.call(
+          'POST',
+          '/api/account/login',
+          { address },
+          { Email: `۰۹۱۹۰۰۰۰۰۰${'۰۱۲'[n]}`, Password: 'Right1234', DeviceToken: '' },
+        );
+      const fromGuesser = await right(guessers[0]!);
+      assert.equal(
+        fromGuesser.statusCode,
+        200,
+        'the shape of a refused login, which the screen shows',
+      );
+      if (guesserRefused) {
+        assert.deepEqual(Object.keys(fromGuesser.json()), ['Error']);
+        assert.match(fromGuesser.json().Error, /^تلاش‌های ناموفق ورود .* ۱ دقیقه دیگر/);
+        assert.ok(Number(fromGuesser.headers['retry-after']) > 0);
+      } else {
+        assert.ok(fromGuesser.json().AccessToken, `case ${n}: no address guessed five times`);
+      }
+      // The account is slowed down, never refused: its owner's right password logs in.
+      const t0 = performance.now();
+      const owner = await right('10.0.1.99');
+      assert.ok(owner.json().AccessToken, `case ${n}: ${owner.body}`);
+      // Half a second for the five wrong ones; the owner's own check is not one of them.
+      const waited = performance.now() - t0;
+      assert.ok(waited >= 450 && waited < 950, `after a short wait: ${waited} ms`);
     }
-    // The mobile number names the same account; the right password is refused too.
-    const refused = await store.call(
-      'POST',
-      '/api/account/login',
-      { address: '10.0.1.99' },
-      { Email: '۰۹۱۹۰۰۰۰۰۰۱', Password: 'Right1234', DeviceToken: '' },
-    );
-    assert.equal(refused.statusCode, 200, 'the shape of a refused login, which the screen shows');
-    assert.deepEqual(Object.keys(refused.json()), ['Error']);
-    assert.match(refused.json().Error, /^تلاش‌های ناموفق ورود .* ۱ دقیقه دیگر/);
-    assert.ok(Number(refused.headers['retry-after']) > 0);
     assert.ok((await store.login(SARA.email, SARA.password, { address: '10.0.1.1' })).AccessToken);
+  });
+
+  test('wrong passwords for an account from everywhere slow its checks down, doubling up to a cap', () => {
+    let now = 0;
+    const slow = new SlowDown(ACCOUNT_SLOWDOWN, () => now);
+    const delays: number[] = [];
+    for (let i = 0; i < 10; i++) {
+      delays.push(slow.delayFor('a'));
+      slow.begin('a').end('failed');
+    }
+    assert.deepEqual(delays, [0, 0, 0, 0, 0, 500, 1000, 2000, 4000, 4000]);
+    slow.begin('a').end('passed');
+    assert.equal(slow.delayFor('a'), 4000, 'a right password does not clear the others’ guessing');
+    now += ACCOUNT_SLOWDOWN.windowMs + 1;
+    assert.equal(slow.delayFor('a'), 0, 'failures leave the window');
+    const running = Array.from({ length: 6 }, () => slow.begin('b'));
+    assert.equal(slow.delayFor('b'), 1000, 'checks in flight count');
+    running.forEach((check) => check.end('none'));
+    assert.equal(slow.delayFor('b'), 0);
   });
 
   test('twenty wrong logins from one address make that address wait, for any account', async () => {
@@ -338,24 +381,32 @@ describe('login throttling', () => {
     assert.equal(throttle.waitFor('b'), 0);
   });
 
-  test('password checks run one at a time with a short queue; beyond it they are turned away', async () => {
-    const started: number[] = [];
+  test('password work runs one at a time, logins’ checks before new hashes, each lane with a short queue', async () => {
+    const started: string[] = [];
     const finish: (() => void)[] = [];
-    const job = (n: number) => () =>
-      new Promise<number>((resolve) => {
-        started.push(n);
-        finish.push(() => resolve(n));
+    const job = (name: string) => () =>
+      new Promise<string>((resolve) => {
+        started.push(name);
+        finish.push(() => resolve(name));
       });
-    const accepted = Array.from({ length: 17 }, (_, n) => passwordWork(job(n)));
-    await assert.rejects(passwordWork(job(99)), PasswordQueueFull);
+    const running = passwordWork(job('h0'), 'hash');
+    const hashes = Array.from({ length: 8 }, (_, n) => passwordWork(job(`h${n + 1}`), 'hash'));
+    await assert.rejects(passwordWork(job('h-full'), 'hash'), PasswordQueueFull);
+    // A full lane of new hashes leaves the checks' lane open, and the checks go first.
+    const checks = Array.from({ length: 16 }, (_, n) => passwordWork(job(`c${n}`), 'check'));
+    await assert.rejects(passwordWork(job('c-full'), 'check'), PasswordQueueFull);
     await new Promise((r) => setImmediate(r));
-    assert.deepEqual(started, [0]);
+    assert.deepEqual(started, ['h0']);
     while (finish.length) {
       finish.shift()!();
       await new Promise((r) => setImmediate(r));
     }
-    assert.deepEqual(await Promise.all(accepted), started);
-    assert.deepEqual(started, [...Array(17).keys()]);
+    await Promise.all([running, ...hashes, ...checks]);
+    assert.deepEqual(started, [
+      'h0',
+      ...Array.from({ length: 16 }, (_, n) => `c${n}`),
+      ...Array.from({ length: 8 }, (_, n) => `h${n + 1}`),
+    ]);
   });
 });
 

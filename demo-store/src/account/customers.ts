@@ -25,25 +25,29 @@ export class PasswordQueueFull extends Error {
 // scrypt runs on libuv's small thread pool, which also reads the static files and compresses
 // replies. Password work gets one of its threads at a time and a short queue, so a flood of logins
 // waits (or is turned away) instead of holding up every page load. One check takes about 50 ms:
-// 20 logins a second, and 16 waiting means a wait under a second.
+// 20 logins a second, and 16 waiting means a wait under a second. Checks of a password someone
+// types to log in go before new hashes (registrations, new passwords), with a queue of their
+// own: a flood of registrations then costs a login at most the one hash already running.
 const PASSWORD_WORKERS = 1;
-const PASSWORD_QUEUE = 16;
+export type PasswordLane = 'check' | 'hash';
+const PASSWORD_QUEUE: Record<PasswordLane, number> = { check: 16, hash: 8 };
 let passwordWorkers = 0;
-const passwordQueue: (() => void)[] = [];
+const passwordQueue: Record<PasswordLane, (() => void)[]> = { check: [], hash: [] };
 
-/** Runs `job` when a password worker is free; throws `PasswordQueueFull` when the queue is full. */
-export async function passwordWork<T>(job: () => Promise<T>): Promise<T> {
+/** Runs `job` when a password worker is free; throws `PasswordQueueFull` when its queue is full. */
+export async function passwordWork<T>(job: () => Promise<T>, lane: PasswordLane): Promise<T> {
   if (passwordWorkers < PASSWORD_WORKERS) {
     passwordWorkers++;
   } else {
-    if (passwordQueue.length >= PASSWORD_QUEUE) throw new PasswordQueueFull();
+    const queue = passwordQueue[lane];
+    if (queue.length >= PASSWORD_QUEUE[lane]) throw new PasswordQueueFull();
     // The worker that finishes hands its place straight to the next in line.
-    await new Promise<void>((resolve) => passwordQueue.push(resolve));
+    await new Promise<void>((resolve) => queue.push(resolve));
   }
   try {
     return await job();
   } finally {
-    const next = passwordQueue.shift();
+    const next = passwordQueue.check.shift() ?? passwordQueue.hash.shift();
     if (next) next();
     else passwordWorkers--;
   }
@@ -54,27 +58,30 @@ function scryptAsync(
   salt: BinaryLike,
   keylen: number,
   options: ScryptOptions,
-  queued = true,
+  lane: PasswordLane | null,
 ): Promise<Buffer> {
   const job = () =>
     new Promise<Buffer>((resolve, reject) =>
       scrypt(password, salt, keylen, options, (err, key) => (err ? reject(err) : resolve(key))),
     );
-  return queued ? passwordWork(job) : job();
+  return lane ? passwordWork(job, lane) : job();
 }
 
 /**
  * "scrypt$N$r$p$salt$hash" with a random salt. Unqueued is for seeding, before the store serves
  * anyone: several hashes then share the whole thread pool instead of waiting for one another.
  */
-export async function hashPassword(password: string, { queued = true } = {}): Promise<string> {
+export async function hashPassword(
+  password: string,
+  { queued = true, lane = 'hash' as PasswordLane } = {},
+): Promise<string> {
   const salt = randomBytes(16);
   const key = await scryptAsync(
     password,
     salt,
     SCRYPT.keylen,
     { N: SCRYPT.N, r: SCRYPT.r, p: SCRYPT.p },
-    queued,
+    queued ? lane : null,
   );
   return [
     'scrypt',
@@ -90,21 +97,26 @@ export async function verifyPassword(password: string, stored: string): Promise<
   const [kind, n, r, p, salt, hash] = stored.split('$');
   if (kind !== 'scrypt' || !salt || !hash) return false;
   const expected = Buffer.from(hash, 'base64');
-  const key = await scryptAsync(password, Buffer.from(salt, 'base64'), expected.length, {
-    N: Number(n),
-    r: Number(r),
-    p: Number(p),
-  });
+  const key = await scryptAsync(
+    password,
+    Buffer.from(salt, 'base64'),
+    expected.length,
+    { N: Number(n), r: Number(r), p: Number(p) },
+    'check',
+  );
   return key.length === expected.length && timingSafeEqual(key, expected);
 }
 
 // Checked against when no customer matches, so a refusal takes as long either way.
 let dummyHash: Promise<string> | null = null;
 export function dummyPasswordHash(): Promise<string> {
-  dummyHash ??= hashPassword(randomBytes(12).toString('hex')).catch((err: unknown) => {
-    dummyHash = null;
-    throw err;
-  });
+  // Made for a login, so in the logins' lane.
+  dummyHash ??= hashPassword(randomBytes(12).toString('hex'), { lane: 'check' }).catch(
+    (err: unknown) => {
+      dummyHash = null;
+      throw err;
+    },
+  );
   return dummyHash;
 }
 

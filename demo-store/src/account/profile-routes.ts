@@ -50,11 +50,21 @@ export function profileRoutes(api: FastifyInstance, db: Db): void {
     }
   });
 
-  // The picture arrives as a JSON list of byte values, about four characters a byte.
+  // The picture arrives as a JSON list of byte values, about four characters a byte. Who may send
+  // one is settled before any of it is read: the connection of a refused upload is closed
+  // rather than drained.
   api.post(
     '/User/UploadAvatar',
     {
       bodyLimit: AVATAR_BODY_LIMIT,
+      onRequest: async (req, reply) => {
+        const customer = currentCustomer(db, req);
+        const allowed = readGroup(db, 'customer').AllowCustomersToUploadAvatars;
+        if (customer && allowed) return;
+        reply.header('connection', 'close');
+        if (!customer) return reply.code(401).send(fail(PROFILE_TEXT.loginNeeded));
+        return reply.send(fail(AVATAR_TEXT.notAllowed));
+      },
       errorHandler: (err: FastifyError, _req, reply) => {
         if (err.code === 'FST_ERR_CTP_BODY_TOO_LARGE')
           return reply.code(413).send(fail(AVATAR_TEXT.tooLarge));

@@ -543,3 +543,38 @@ describe('registration refusals', () => {
     }
   });
 });
+
+describe('registrations from one address', () => {
+  test('ten accounts an hour, then a growing wait; refused forms and other addresses do not count', async () => {
+    const burst = await Promise.all(
+      Array.from({ length: 15 }, () => register(form(), { address: '10.9.0.1' })),
+    );
+    // Beyond the short queue of password hashes a burst is turned away as busy.
+    for (const r of burst.filter((r) => !r.Success))
+      assert.deepEqual([r.Message, r.User], [ACTIVATION_TEXT.busy, null]);
+    let made = burst.filter((r) => r.Success).length;
+    for (let i = 0; i < 20 && (await register(form(), { address: '10.9.0.1' })).Success; i++)
+      made++;
+    assert.equal(made, 10);
+    const again = await store.call(
+      'POST',
+      '/api/account/register',
+      { address: '10.9.0.1' },
+      form(),
+    );
+    const refused = again.json<RegisterReply>();
+    assert.match(refused.Message ?? '', /بیش از حد مجاز .* ۵ دقیقه دیگر/);
+    assert.deepEqual(
+      [refused.Success, refused.Errors, refused.User, refused.EnterMobileVerificationCode],
+      [false, [refused.Message], null, false],
+    );
+    assert.ok(Number(again.headers['retry-after']) > 0);
+
+    for (let i = 0; i < 12; i++) {
+      const wrong = await register(form({ ConfirmPassword: 'other' }), { address: '10.9.0.2' });
+      assert.doesNotMatch(wrong.Message ?? '', /بیش از حد مجاز/);
+    }
+    assert.ok((await register(form(), { address: '10.9.0.2' })).Success);
+    assert.ok((await register(form(), { address: '10.9.0.3' })).Success);
+  });
+});

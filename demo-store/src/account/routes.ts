@@ -39,7 +39,17 @@ import {
 import { profileRoutes } from './profile-routes.ts';
 import { registerModel } from './register.ts';
 import { bearerToken, currentCustomer, findGuest, hashToken, type CustomerRow } from './shopper.ts';
-import { ACCOUNT_RULE, CLIENT_RULE, LoginThrottle } from './throttle.ts';
+import { setTimeout as sleep } from 'node:timers/promises';
+import {
+  ACCOUNT_RULE,
+  ACCOUNT_SLOWDOWN,
+  CLIENT_RULE,
+  LoginThrottle,
+  REGISTER_RULE,
+  SlowDown,
+  clientKey,
+  tooManyText,
+} from './throttle.ts';
 
 export const ACCOUNT_TEXT = {
   missing: 'لطفا نام کاربری و گذرواژه را وارد کنید.',
@@ -69,8 +79,14 @@ function idParam(req: FastifyRequest, reply: FastifyReply, key: string): number 
 
 export function accountRoutes(api: FastifyInstance, db: Db, outbox: Outbox): void {
   profileRoutes(api, db);
-  const accounts = new LoginThrottle(ACCOUNT_RULE);
+  // Wrong passwords for an account are counted per account and address: the guessing address
+  // waits, while the account itself is only slowed down, so its owner elsewhere still logs in.
+  const guesses = new LoginThrottle(ACCOUNT_RULE);
   const clients = new LoginThrottle(CLIENT_RULE);
+  const accounts = new SlowDown(ACCOUNT_SLOWDOWN);
+  // An authenticated old-password check can only be the account's own session guessing.
+  const sessions = new LoginThrottle(ACCOUNT_RULE);
+  const registrations = new LoginThrottle(REGISTER_RULE);
 
   // A refused login is an ordinary answer carrying `Error`; only a malformed request is a 400.
   api.post('/account/login', async (req, reply) => {
@@ -82,36 +98,44 @@ export function accountRoutes(api: FastifyInstance, db: Db, outbox: Outbox): voi
     if (!login.trim() || !password) return { Error: ACCOUNT_TEXT.missing };
     const customer = findByLogin(db, login);
 
-    // Too many wrong passwords for this account or from this address: refused before any
-    // hashing, whatever the password, so guessing gains nothing by going on.
-    const keys = { account: accountKey(customer, login), client: `ip:${req.ip}` };
-    const wait = Math.max(accounts.waitFor(keys.account), clients.waitFor(keys.client));
+    // Too many wrong passwords for this account from this address, or from this address at all:
+    // refused before any hashing, whatever the password, so guessing gains nothing by going on.
+    const account = accountKey(customer, login);
+    const client = clientKey(req);
+    const keys = { guess: `${account}|${client}`, client };
+    const wait = Math.max(guesses.waitFor(keys.guess), clients.waitFor(keys.client));
     if (wait > 0) {
       reply.header('retry-after', String(Math.ceil(wait / 1000)));
       return { Error: throttledText(wait) };
     }
-    const forAccount = accounts.begin(keys.account);
+    // Taken before this check counts itself as one in flight.
+    const delay = accounts.delayFor(account);
+    const forGuess = guesses.begin(keys.guess);
     const forClient = clients.begin(keys.client);
+    const forAccount = accounts.begin(account);
+    const end = (outcome: 'failed' | 'passed' | 'none') => {
+      forGuess.end(outcome);
+      // An address is not cleared by one good password: it may be guessing at other accounts.
+      forClient.end(outcome === 'passed' ? 'none' : outcome);
+      forAccount.end(outcome);
+    };
     let matches: boolean;
     try {
+      if (delay > 0) await sleep(delay);
       matches = await verifyPassword(
         password,
         customer?.password_hash ?? (await dummyPasswordHash()),
       );
     } catch (err) {
-      forAccount.end('none');
-      forClient.end('none');
+      end('none');
       if (err instanceof PasswordQueueFull) return { Error: ACCOUNT_TEXT.busy };
       throw err;
     }
     if (!customer || !customer.password_hash || !matches) {
-      forAccount.end('failed');
-      forClient.end('failed');
+      end('failed');
       return { Error: ACCOUNT_TEXT.wrong };
     }
-    forAccount.end('passed');
-    // An address is not cleared by one good password: it may be guessing at other accounts.
-    forClient.end('none');
+    end('passed');
     if (!customer.active) return { Error: ACCOUNT_TEXT.inactive };
     const token = db.tx(() => {
       const guest = findGuest(db, req);
@@ -134,10 +158,32 @@ export function accountRoutes(api: FastifyInstance, db: Db, outbox: Outbox): voi
 
   api.get('/account/registerinit', async () => registerModel(db));
 
+  // Each account made from an address counts (a hash and an SMS each); refusals of the form do not.
   api.post('/account/register', async (req, reply) => {
     if (!isRecord(req.body)) return badRequest(reply);
-    const answer = await registerCustomer(db, outbox, req, req.body);
-    return answer ?? badRequest(reply);
+    const key = clientKey(req);
+    const wait = registrations.waitFor(key);
+    if (wait > 0) {
+      reply.header('retry-after', String(Math.ceil(wait / 1000)));
+      const text = tooManyText(wait);
+      return {
+        Success: false,
+        Message: text,
+        Errors: [text],
+        EnterMobileVerificationCode: false,
+        LoginAutomatically: false,
+        User: null,
+      };
+    }
+    const attempt = registrations.begin(key);
+    try {
+      const answer = await registerCustomer(db, outbox, req, req.body);
+      attempt.end(answer?.Success ? 'failed' : 'none');
+      return answer ?? badRequest(reply);
+    } catch (err) {
+      attempt.end('none');
+      throw err;
+    }
   });
 
   api.post('/account/ValidateVerificationCode', async (req, reply) => {
@@ -181,12 +227,18 @@ export function accountRoutes(api: FastifyInstance, db: Db, outbox: Outbox): voi
     if (problem) return fail(problem);
 
     const key = accountKey(customer, '');
-    const wait = accounts.waitFor(key);
+    const wait = sessions.waitFor(key);
     if (wait > 0) {
       reply.header('retry-after', String(Math.ceil(wait / 1000)));
       return fail(throttledText(wait));
     }
-    const check = accounts.begin(key);
+    // Counted for logins too: from this address, and towards slowing the account down.
+    const checks = [
+      sessions.begin(key),
+      guesses.begin(`${key}|${clientKey(req)}`),
+      accounts.begin(key),
+    ];
+    const end = (outcome: 'failed' | 'passed' | 'none') => checks.forEach((c) => c.end(outcome));
     let hash: string;
     try {
       const matches = await verifyPassword(
@@ -194,13 +246,13 @@ export function accountRoutes(api: FastifyInstance, db: Db, outbox: Outbox): voi
         customer.password_hash ?? (await dummyPasswordHash()),
       );
       if (!matches || !customer.password_hash) {
-        check.end('failed');
+        end('failed');
         return fail(PASSWORD_TEXT.wrongOld);
       }
-      check.end('passed');
+      end('passed');
       hash = await hashPassword(password);
     } catch (err) {
-      check.end('none');
+      end('none');
       if (err instanceof PasswordQueueFull) return fail(ACCOUNT_TEXT.busy);
       throw err;
     }
