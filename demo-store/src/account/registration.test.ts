@@ -68,8 +68,19 @@ function form(overrides: Rec = {}): Rec {
   };
 }
 
+// Each registration comes from an address of its own unless a test names one: only the tests of
+// the per-address limit should meet it.
+let nextAddress = 0;
 const register = (body: unknown, who: Who = {}) =>
-  store.json<RegisterReply>('POST', '/api/account/register', who, body);
+  store.json<RegisterReply>(
+    'POST',
+    '/api/account/register',
+    {
+      address: `10.77.${Math.floor(++nextAddress / 250)}.${nextAddress % 250}`,
+      ...who,
+    },
+    body,
+  );
 const validate = (customerGuid: unknown, verifyCode: unknown, who: Who = {}) =>
   store.json<Envelope<null>>('POST', '/api/account/ValidateVerificationCode', who, {
     customerGuid,
