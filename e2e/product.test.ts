@@ -56,7 +56,14 @@ async function readCatalog(): Promise<Product[]> {
       total = page.Metadata.TotalCount;
     }
     ids.sort((a, b) => a - b);
-    const found = (await Promise.all(ids.map((id) => get(`products/getbyid/${id}`)))).filter(
+    // A few at a time, as a client the store does not take for a flood (it holds each address to
+    // a share of its connections).
+    const bodies: unknown[] = [];
+    for (let i = 0; i < ids.length; i += 8)
+      bodies.push(
+        ...(await Promise.all(ids.slice(i, i + 8).map((id) => get(`products/getbyid/${id}`)))),
+      );
+    const found = (bodies as Product[]).filter(
       (body): body is Product => typeof body?.Id === 'number' && typeof body?.Name === 'string',
     );
     expect(found.length, 'the store has products').toBeGreaterThan(4);
