@@ -111,7 +111,10 @@ test('a new version of the app is fetched at a start and used from the next one'
   const manifest = (await (await fetch(`${store.url}/ngsw.json`)).json()) as {
     hashTable: Record<string, string>;
   };
-  const html = (await (await fetch(`${store.url}/index.html`)).text()).replace(
+  const released = await fetch(`${store.url}/index.html`, {
+    headers: { 'accept-encoding': 'identity' },
+  });
+  const html = (await released.text()).replace(
     '</head>',
     '<meta name="release" content="next" /></head>',
   );
@@ -120,9 +123,13 @@ test('a new version of the app is fetched at a start and used from the next one'
     (url) => url.pathname === '/ngsw.json',
     (route) => route.fulfill({ json: manifest }),
   );
+  // With the store's own headers (its security policy among them), as a new release sends it.
+  const headers = Object.fromEntries(
+    [...released.headers].filter(([name]) => !['content-length', 'etag'].includes(name)),
+  );
   await context.route(
     (url) => url.pathname === '/index.html',
-    (route) => route.fulfill({ body: html, contentType: 'text/html; charset=utf-8' }),
+    (route) => route.fulfill({ body: html, headers }),
   );
   const release = (p: Page) => p.locator('meta[name="release"]');
 
@@ -130,7 +137,9 @@ test('a new version of the app is fetched at a start and used from the next one'
   const second = await start(context);
   await expect(second).toHaveURL(/\/tabs\/home$/);
   await expect(release(second)).toHaveCount(0);
-  await expect.poll(() => latestVersion(second), { timeout: 20_000 }).not.toBe(first);
+  await expect
+    .poll(async () => [first, null].includes(await latestVersion(second)), { timeout: 20_000 })
+    .toBe(false);
   await expect(release(second)).toHaveCount(0);
 
   // The next start runs the new version.

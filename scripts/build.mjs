@@ -42,4 +42,6 @@ console.log(
     .map(([name, g]) => `${name} (${g.chunks} gathered)`)
     .join(', ')}`,
 );
+// Last: the worker's manifest hashes the files as they are now, so any step that changes a file of
+// the build goes before this.
 if (remakeWorkerManifest(path.join(out, 'browser'))) console.log('service worker manifest: remade');
