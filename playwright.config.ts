@@ -30,6 +30,9 @@ export default defineConfig({
     hasTouch: true,
     locale: 'fa-IR',
     timezoneId: 'Asia/Tehran',
+    // The journeys drive the store itself; only the web app's own journey lets a service worker
+    // answer in its place (e2e/pwa.test.ts).
+    serviceWorkers: 'block',
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
   },

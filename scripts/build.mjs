@@ -6,6 +6,7 @@ import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { gatherStartChunks } from './lib/start-chunks.mjs';
 import { repoRoot } from './lib/store-process.mjs';
+import { remakeWorkerManifest } from './lib/worker-manifest.mjs';
 
 const args = process.argv.slice(2);
 const project = args[0] && !args[0].startsWith('-') ? args[0] : 'app';
@@ -41,3 +42,6 @@ console.log(
     .map(([name, g]) => `${name} (${g.chunks} gathered)`)
     .join(', ')}`,
 );
+// Last: the worker's manifest hashes the files as they are now, so any step that changes a file of
+// the build goes before this.
+if (remakeWorkerManifest(path.join(out, 'browser'))) console.log('service worker manifest: remade');

@@ -72,6 +72,10 @@ describe('serving the built app', () => {
         'index.html',
         'assets/icon/a.png',
         'assets/media/a.png',
+        // The service worker's files name no version: it finds a new release through them.
+        'ngsw.json',
+        'ngsw-worker.js',
+        'manifest.webmanifest',
       ].map(cacheControlFor),
       [
         'public, max-age=31536000, immutable',
@@ -80,6 +84,9 @@ describe('serving the built app', () => {
         'public, max-age=31536000, immutable',
         'public, max-age=31536000, immutable',
         'public, max-age=31536000, immutable',
+        'no-cache',
+        'no-cache',
+        'no-cache',
         'no-cache',
         'no-cache',
         'no-cache',

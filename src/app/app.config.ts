@@ -18,6 +18,7 @@ import { PersistentStoreService } from './core/storage/persistent-store.service'
 import { nextTask } from './core/yield';
 import { madeInNextTask, routes } from './shell/app.routes';
 import { provideIonicKit } from './shell/ionic-kit';
+import { provideWebAppCache } from './shell/web-app-cache';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -42,5 +43,6 @@ export const appConfig: ApplicationConfig = {
     provideAppInitializer(() => inject(PersistentStoreService).load()),
     // The root view is made in the task after the app's set-up: two short tasks, not one long.
     provideAppInitializer(nextTask),
+    provideWebAppCache(),
   ],
 };
