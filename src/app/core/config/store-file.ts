@@ -29,7 +29,7 @@ export function resolveAddress(address: string, origin: string): string {
 }
 
 /** The app's configuration from a store file, its relative addresses on `origin`. */
-export function appConfigFrom(store: StoreFile, origin: string): AppConfig {
+export function appConfigFrom(store: Omit<StoreFile, 'app'>, origin: string): AppConfig {
   return {
     apiUrl: resolveAddress(store.apiUrl, origin),
     versionFileHost: resolveAddress(store.versionFileHost, origin),
