@@ -30,6 +30,8 @@ export default defineConfig(
     '**/node_modules/',
     'dist/',
     '.angular/',
+    'android/',
+    'ios/',
     '.data/',
     'bench/out/',
     'coverage/',

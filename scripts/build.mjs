@@ -1,14 +1,16 @@
 // `ng build` for the app, then the start-up screens' code gathered into a few chunks
 // (scripts/lib/start-chunks.mjs). Takes ng build's own arguments; every build the store serves
 // goes through here. The metafile lands beside the browser folder, outside what the store serves.
-// Usage: node scripts/build.mjs [PROJECT] [ng build options]
+// Usage: node scripts/build.mjs [PROJECT] [--store stores/x.json] [ng build options]
+// The store file (`--store`, else STORE, else stores/demo.json) is checked first (lib/store-config.mjs).
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { gatherStartChunks } from './lib/start-chunks.mjs';
+import { brandWebBuild, webBuildOrExit } from './lib/store-config.mjs';
 import { repoRoot } from './lib/store-process.mjs';
 import { remakeWorkerManifest } from './lib/worker-manifest.mjs';
 
-const args = process.argv.slice(2);
+const { loaded, args } = webBuildOrExit(process.argv.slice(2));
 const project = args[0] && !args[0].startsWith('-') ? args[0] : 'app';
 
 const res = spawnSync(
@@ -42,6 +44,7 @@ console.log(
     .map(([name, g]) => `${name} (${g.chunks} gathered)`)
     .join(', ')}`,
 );
+if (project === 'app') brandWebBuild(path.join(out, 'browser'), loaded.store);
 // Last: the worker's manifest hashes the files as they are now, so any step that changes a file of
 // the build goes before this.
 if (remakeWorkerManifest(path.join(out, 'browser'))) console.log('service worker manifest: remade');

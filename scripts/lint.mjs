@@ -18,7 +18,17 @@ const checks = [
   { name: 'eslint', args: [eslint, '--max-warnings=0', '.'] },
   {
     name: 'prettier',
-    args: [prettier, '--check', 'src', 'demo-store', 'e2e', 'scripts', 'bench', '*.{ts,mjs}'],
+    args: [
+      prettier,
+      '--check',
+      'src',
+      'demo-store',
+      'e2e',
+      'scripts',
+      'bench',
+      'stores',
+      '*.{ts,mjs}',
+    ],
   },
   { name: 'types-store', args: [tsc, '-p', 'demo-store/tsconfig.json', '--noEmit'] },
   { name: 'types-e2e', args: [tsc, '-p', 'e2e/tsconfig.json', '--noEmit'] },

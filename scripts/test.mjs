@@ -1,6 +1,7 @@
-// `npm test`: lint and type checks, unit tests, demo-store tests, production build, then the e2e
-// journeys. Every part runs even when an earlier one failed (the e2e part needs the build), so one
-// run shows everything that is broken; the exit code is non-zero if any part failed.
+// `npm test`: lint and type checks, unit tests, demo-store tests, production build, its sync into
+// the device projects, then the e2e journeys. Every part runs even when an earlier one failed (the
+// e2e part needs the build), so one run shows everything that is broken; the exit code is non-zero
+// if any part failed.
 // Reports: reports/lint.xml (one JUnit entry per check), reports/unit.json (Vitest),
 // reports/store.xml (node --test, JUnit), reports/e2e.json (Playwright).
 // `npm test -- unit e2e` runs only the named parts.
@@ -53,6 +54,14 @@ const parts = [
     name: 'build',
     timeout: 10 * minutes,
     args: [path.join(repoRoot, 'scripts/build.mjs'), 'app', '--configuration', 'production'],
+  },
+  {
+    // `cap sync` of the build into the device projects (no SDK needed), which must hold the
+    // demo store's values.
+    name: 'native',
+    timeout: 2 * minutes,
+    needs: 'build',
+    args: [path.join(repoRoot, 'scripts/native.mjs'), '--no-build', '--check'],
   },
   {
     name: 'e2e',

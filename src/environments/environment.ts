@@ -1,31 +1,20 @@
 import type { AppConfig } from '../app/core/config/app-config';
+import { appConfigFrom } from '../app/core/config/store-file';
+// The demo store's file; a build for another store swaps in that store's (scripts/build.mjs).
+// Only what the app reads, so the bundle leaves the rest out.
+import {
+  apiUrl,
+  coreSettings,
+  customerSpecificSettings,
+  map,
+  versionFileHost,
+} from '../../stores/demo.json';
 
-// The demo store serves this build and its API from one origin, so the addresses follow the page.
+// Relative addresses of the store file follow the page: the demo store serves this build and its
+// API from one origin.
 const origin = globalThis.location?.origin ?? 'http://127.0.0.1:8100';
 
-export const environment: AppConfig = {
-  apiUrl: `${origin}/api`,
-  versionFileHost: origin,
-  customerSpecificSettings: {
-    appUrlScheme: 'demoshop',
-    introEnabled: true,
-    statusBarColor: '#3949ab',
-    notificationTopic: 'demoshop-all',
-    showProductsInRowInProductPage: false,
-    cartItemUpdateDelayMs: 800,
-    mainUrl: origin,
-    commissionsEnabled: true,
-    owner: { title: 'فروشگاه نمونه', webpage: 'shop.example.com', email: 'info@shop.example.com' },
-  },
-  coreSettings: {
-    appVersion: '1.0.0',
-    appReleaseDate: '2026-12-01',
-    devTeam: { title: 'تیم توسعه فروشگاه', webpage: 'dev.example.com', email: 'dev@example.com' },
-    appIsDemo: true,
-    paymentResultPage: '/checkout/paymentresult',
-  },
-  map: {
-    tileUrl: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
-    attribution: '&copy; OpenStreetMap contributors',
-  },
-};
+export const environment: AppConfig = appConfigFrom(
+  { apiUrl, versionFileHost, customerSpecificSettings, coreSettings, map },
+  origin,
+);
