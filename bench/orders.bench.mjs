@@ -130,6 +130,9 @@ export default async function ordersBench({ root, outDir, name }) {
     console.log(`   tap on the orders entry → all ${ORDERS} cards drawn`);
     line('first visit', figure(done.map((r) => r.first.all)));
     line('second visit', figure(done.map((r) => r.again.all)));
+    const shifts = (visit) => done.map((r) => r[visit].shift?.toFixed(3) ?? '-').join(', ');
+    line('layout shift meanwhile, first visits', shifts('first'));
+    line('layout shift meanwhile, second visits', shifts('again'));
     const pageErrors = [...new Set(done.flatMap((r) => r.errors))];
     if (pageErrors.length) console.log(`   page errors: ${pageErrors.join(' | ')}`);
   }

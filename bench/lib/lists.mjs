@@ -77,8 +77,12 @@ export async function slowCpu(page) {
  * `expected` too.
  */
 export function instrumentList(o) {
-  const bench = { taps: [], inView: [], all: [], expected: null };
+  const bench = { taps: [], inView: [], all: [], shifts: [], expected: null };
   window.__listBench = bench;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries())
+      if (!e.hadRecentInput) bench.shifts.push([e.startTime, e.value]);
+  }).observe({ type: 'layout-shift', buffered: true });
   document.addEventListener(
     'click',
     (e) => {
@@ -128,13 +132,23 @@ export function instrumentList(o) {
   else document.addEventListener('DOMContentLoaded', observe, { once: true });
 }
 
-/** Taps `tap` and waits for the `visit`-th tap's figures: rows in sight drawn, all drawn. */
+/**
+ * Taps `tap` and waits for the `visit`-th tap's figures: rows in sight drawn, all drawn, and the
+ * layout shift (not caused by the tap itself) until then.
+ */
 export async function tapAndTime(page, tap, visit, expected = null, timeout = 30_000) {
   await page.evaluate((amount) => (window.__listBench.expected = amount), expected);
   await page.locator(tap).first().click();
   await page.waitForFunction((n) => window.__listBench.all.length >= n, visit, { timeout });
-  return page.evaluate(
-    (n) => ({ inView: window.__listBench.inView[n - 1], all: window.__listBench.all[n - 1] }),
-    visit,
-  );
+  // Wait a frame so the last row's shifts are reported too.
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r))));
+  return page.evaluate((n) => {
+    const b = window.__listBench;
+    const from = b.taps[n - 1];
+    const until = from + b.all[n - 1];
+    const shift = b.shifts
+      .filter(([t]) => t >= from && t <= until + 50)
+      .reduce((sum, [, v]) => sum + v, 0);
+    return { inView: b.inView[n - 1], all: b.all[n - 1], shift };
+  }, visit);
 }
