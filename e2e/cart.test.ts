@@ -172,6 +172,42 @@ test.describe('cart', () => {
     );
   });
 
+  test('a long cart shows every entry; one far down changes its quantity and is removed', async ({
+    page,
+    request,
+  }) => {
+    const ids = await plainProducts(request, 14);
+    const lines = await fillCart(
+      request,
+      ids.map((productId) => ({ productId, quantity: 1 })),
+    );
+    await startApp(page);
+    const screen = await openCart(page);
+    // The rows past the first screenful come after it, in the store's order.
+    await expect(screen.locator('.cart-item-name')).toHaveText(lines.map((l) => l.ProductName));
+    await expect(screen.locator('.cart-entry-placeholder')).toHaveCount(0);
+
+    const last = row(screen, lines.at(-1)!.ProductName);
+    await last.scrollIntoViewIfNeeded();
+    const updates = watchUpdates(page);
+    await last.locator('.spinner-increment').click();
+    await expect.poll(() => updates.length).toBe(1);
+    expect(updates[0].postDataJSON()).toMatchObject({ Id: lines.at(-1)!.Id, Quantity: 2 });
+
+    const removed = page.waitForRequest((r) => r.method() === 'DELETE');
+    // Reached by Shift+Tab from the footer's button, past the checkout questions if any.
+    await screen.locator('.cart-checkout').locator('button').focus();
+    const named = page.getByRole('button', { name: `حذف ${lines.at(-1)!.ProductName}` });
+    for (let i = 0; i < 40 && !(await named.evaluate((b) => b.matches(':focus-within'))); i++)
+      await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Enter');
+    expect((await removed).url()).toMatch(new RegExp(`/api/cart/delete/${lines.at(-1)!.Id}$`));
+    await expect(rowsOf(screen)).toHaveCount(lines.length - 1);
+    await expect(payable(screen)).toHaveText(
+      (await api<Totals>(request, 'GET', 'cart/ordertotals')).SubTotal,
+    );
+  });
+
   test('quantity 0 asks before removing; the last entry gone, the empty-cart block leads home', async ({
     page,
     request,

@@ -95,6 +95,34 @@ test('the order list leads to each order, and an unpaid one is paid again from i
   await expect(details.getByRole('button', { name: 'پرداخت', exact: true })).toHaveCount(0);
 });
 
+test('a long order history shows every card, newest first; one far down opens its details', async ({
+  page,
+  request,
+}) => {
+  const shopper = await signIn(page, request);
+  const seeded = await request.post('/api/__test/orders', {
+    data: { Email: 'sara@example.com', Count: 14 },
+  });
+  expect(seeded.ok()).toBe(true);
+  const { Orders: orders } = await shopper.api<{
+    Orders: { Id: number; CustomOrderNumber: string }[];
+  }>('GET', 'orders/get');
+  expect(orders).toHaveLength(14);
+
+  await page.goto('/order');
+  const list = page.locator('app-order');
+  // The cards past the first screenful come after it, in the store's order.
+  await expect(list.locator('app-order-card .order-number')).toHaveText(
+    orders.map((o) => `کد سفارش: ${fa(o.CustomOrderNumber)}`),
+  );
+  await expect(list.locator('.order-card-placeholder')).toHaveCount(0);
+
+  const last = list.locator('app-order-card').last();
+  await last.scrollIntoViewIfNeeded();
+  await last.click();
+  await expect(page).toHaveURL(new RegExp(`/order-details\\?id=${orders.at(-1)!.Id}$`));
+});
+
 test('a pull on the order details shows an order paid meanwhile elsewhere', async ({
   page,
   request,

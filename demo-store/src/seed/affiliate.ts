@@ -178,16 +178,32 @@ const REFERRED: { email: string; firstName: string; lastName: string; orders: Se
   },
 ];
 
+const orderableProducts = (db: Db) =>
+  db.all<ProductRow>(
+    `SELECT id, name, price, discount_price FROM products
+      WHERE published = 1 AND call_for_price = 0 AND price > 0 ORDER BY id LIMIT 16`,
+  );
+
+/** A long history for one customer: `count` completed, paid orders, the newest placed a day ago. */
+export function seedPastOrders(db: Db, customerId: number, count: number): void {
+  const products = orderableProducts(db);
+  if (!products.length) return;
+  for (let i = 0; i < count; i++)
+    insertOrder(db, customerId, products, {
+      status: Complete,
+      payment: Paid,
+      items: [[i, 1 + (i % 3)]],
+      daysAgo: count - i,
+    });
+}
+
 /** The default store's affiliate, seeded with the store (the order tables must exist). */
 export function seedAffiliate(db: Db): void {
   const affiliate = db.get<{ id: number }>(
     'SELECT id FROM customers WHERE email = ? AND is_guest = 0',
     AFFILIATE_EMAIL,
   );
-  const products = db.all<ProductRow>(
-    `SELECT id, name, price, discount_price FROM products
-      WHERE published = 1 AND call_for_price = 0 AND price > 0 ORDER BY id LIMIT 16`,
-  );
+  const products = orderableProducts(db);
   if (!affiliate || !products.length) return;
   db.run(
     `INSERT INTO affiliate_accounts (customer_id, friendly_url_name, commission_rate_bp, active,

@@ -13,6 +13,9 @@ import {
 import { putTopic } from '../core/topics.ts';
 import type { Db } from '../db.ts';
 import { isRecord } from '../http.ts';
+import { seedPastOrders } from '../seed/affiliate.ts';
+
+const MAX_SEEDED_ORDERS = 500;
 
 /** Dev-only switches for the end-to-end tests; registered only when the store runs with test hooks. */
 export function testHookRoutes(api: FastifyInstance, db: Db, outbox: Outbox): void {
@@ -71,6 +74,25 @@ export function testHookRoutes(api: FastifyInstance, db: Db, outbox: Outbox): vo
     if (typeof enabled !== 'boolean')
       return reply.code(400).send({ errors: ['Enabled must be a boolean'] });
     setCommissionsEnabled(db, enabled);
+    return { ok: true };
+  });
+
+  // A long order history: `{ "Email": …, "Count": n }` adds n completed orders to that customer.
+  api.post('/__test/orders', async (req, reply) => {
+    const email = isRecord(req.body) ? req.body['Email'] : undefined;
+    const count = isRecord(req.body) ? req.body['Count'] : undefined;
+    const customer = typeof email === 'string' ? findByLogin(db, email) : null;
+    if (!customer) return reply.code(400).send({ errors: ['Email: a registered customer'] });
+    if (
+      typeof count !== 'number' ||
+      !Number.isInteger(count) ||
+      count < 1 ||
+      count > MAX_SEEDED_ORDERS
+    )
+      return reply
+        .code(400)
+        .send({ errors: [`Count: a whole number from 1 to ${MAX_SEEDED_ORDERS}`] });
+    seedPastOrders(db, customer.id, count);
     return { ok: true };
   });
 

@@ -6,6 +6,7 @@ import {
   inject,
   signal,
 } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -51,12 +52,15 @@ export const SHIPPING_ADDRESS_URL = '/shipping-address';
 export const HOME_URL = '/tabs/home';
 /** How long the rows' slide-in and the amount's shake last. */
 export const CART_ANIMATION_MS = 1000;
+/** About a phone's screenful of rows: these are drawn with the screen, the others after. */
+export const CART_FIRST_ROWS = 5;
 
 /** The cart tab: the entries with their quantities, the checkout questions and the way on. */
 @Component({
   selector: 'app-cart',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    NgTemplateOutlet,
     IonContent,
     IonItemSliding,
     IonItem,
@@ -85,6 +89,7 @@ export class CartPage {
   readonly loader = screenLoader();
 
   protected readonly emptyText = CART_EMPTY_TEXT;
+  protected readonly firstRows = CART_FIRST_ROWS;
   // An entry added since the last refresh has no id, name or price yet: the refresh brings them.
   protected readonly entries = computed(() => this.cart.items.filter((e) => e?.Id != null));
   protected readonly arriving = signal(false);

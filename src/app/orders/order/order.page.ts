@@ -12,6 +12,8 @@ import { OrderCardComponent } from '../order-card/order-card.component';
 import { OrderService } from '../order.service';
 
 export const ORDER_DETAILS_URL = '/order-details';
+/** About a phone's screenful of cards: these are drawn with the screen, the others after. */
+export const ORDER_FIRST_CARDS = 5;
 
 /** The customer's orders, newest as the store orders them. */
 @Component({
@@ -25,6 +27,7 @@ export class OrderPage implements OnInit {
   private readonly orders = inject(OrderService);
   private readonly nav = inject(NavController);
   protected readonly loader = screenLoader();
+  protected readonly firstCards = ORDER_FIRST_CARDS;
   protected readonly list = signal<OrderSummary[]>([]);
   /** The empty text waits for the first answer, so it never flashes before the orders. */
   protected readonly loaded = signal(false);
