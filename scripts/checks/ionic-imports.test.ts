@@ -24,23 +24,3 @@ test('app code imports Ionic values from per-component entries, not the root ent
     [],
   );
 });
-
-test('icons come from core/ui/icons, one module each, as the installed ionicons draws them', async () => {
-  const offenders = sources(root).filter((file) =>
-    /from\s+'ionicons\/icons'/.test(readFileSync(file, 'utf8')),
-  );
-  assert.deepEqual(
-    offenders.map((f) => path.relative(root, f)),
-    [],
-    'one icon module carries every icon any screen uses: import each from core/ui/icons/',
-  );
-  const { ICONS_DIR, iconData, iconModule } = await import('../icons.mjs');
-  for (const file of readdirSync(ICONS_DIR)) {
-    const kebab = file.replace(/\.ts$/, '');
-    assert.equal(
-      readFileSync(path.join(ICONS_DIR, file), 'utf8'),
-      iconModule(kebab, iconData(kebab)),
-      `${file} differs from ionicons (node scripts/icons.mjs)`,
-    );
-  }
-});

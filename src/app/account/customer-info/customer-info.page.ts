@@ -21,8 +21,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { addIcons } from 'ionicons';
-import { camera } from '../../core/ui/icons/camera';
-import { checkmarkCircle } from '../../core/ui/icons/checkmark-circle';
+import { camera, checkmarkCircle } from 'ionicons/icons';
 import { isSuccess } from '../../core/api/api-result';
 import {
   slideUpEnterAnimation,

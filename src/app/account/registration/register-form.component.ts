@@ -20,7 +20,7 @@ import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { checkmarkCircleOutline } from '../../core/ui/icons/checkmark-circle-outline';
+import { checkmarkCircleOutline } from 'ionicons/icons';
 import { AddressService } from '../../addresses/address.service';
 
 import { isRecord } from '../../core/api/replies';

@@ -20,7 +20,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { checkmarkCircle } from '../../core/ui/icons/checkmark-circle';
+import { checkmarkCircle } from 'ionicons/icons';
 import { isRecord } from '../../core/api/replies';
 import { AlertHelper } from '../../core/dialogs/alert-helper.service';
 import { formState } from '../../core/forms/form-state';

@@ -5,8 +5,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { addIcons } from 'ionicons';
-import { addCircle } from '../../core/ui/icons/add-circle';
-import { close } from '../../core/ui/icons/close';
+import { addCircle, close } from 'ionicons/icons';
 import { Observable } from 'rxjs';
 import { IonInput } from '../../core/forms/controls/ion-input';
 

@@ -14,7 +14,7 @@ import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { arrowForward } from '../../core/ui/icons/arrow-forward';
+import { arrowForward } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { PlaceOrderResult } from '../../cart/cart.models';
 import { CartService } from '../../cart/cart.service';

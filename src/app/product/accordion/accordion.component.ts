@@ -5,8 +5,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { addIcons } from 'ionicons';
-import { add } from '../../core/ui/icons/add';
-import { remove } from '../../core/ui/icons/remove';
+import { add, remove } from 'ionicons/icons';
 
 /** A titled section that opens to the height of its content; it starts closed. */
 @Component({

@@ -2,8 +2,7 @@ import { ChangeDetectionStrategy, Component, effect, input, output, signal } fro
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
-import { add } from '../../core/ui/icons/add';
-import { remove } from '../../core/ui/icons/remove';
+import { add, remove } from 'ionicons/icons';
 import { replaceNonEnglishNumbers, toPersianDigits } from '../../core/input/digits';
 import { IonInput } from '../../core/forms/controls/ion-input';
 

@@ -18,7 +18,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { qrCode } from '../../../core/ui/icons/qr-code';
+import { qrCode } from 'ionicons/icons';
 import { isRecord } from '../../../core/api/replies';
 import { DateHelperService } from '../../../core/dates/date-helper.service';
 import { formState } from '../../../core/forms/form-state';
