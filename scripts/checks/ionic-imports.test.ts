@@ -24,3 +24,27 @@ test('app code imports Ionic values from per-component entries, not the root ent
     [],
   );
 });
+
+test("the tab screen uses shell/tabs' container, not the kit's, which imports every component", () => {
+  const offenders = sources(root).filter((file) =>
+    /from\s+'@ionic\/angular\/ion-tabs'/.test(readFileSync(file, 'utf8')),
+  );
+  assert.deepEqual(
+    offenders.map((f) => path.relative(root, f)),
+    [],
+  );
+});
+
+test('a file that uses the kit form controls takes their patches with them', () => {
+  const controls =
+    /from\s+'@ionic\/angular\/ion-(input|textarea|select|checkbox|toggle|radio-group|segment|searchbar)'/;
+  const offenders = sources(root).filter((file) => {
+    const text = readFileSync(file, 'utf8');
+    return controls.test(text) && !/\bKIT_FIELDS\b/.test(text);
+  });
+  assert.deepEqual(
+    offenders.map((f) => path.relative(root, f)),
+    [],
+    'import KIT_FIELDS from core/forms/kit-fields beside the kit form controls',
+  );
+});

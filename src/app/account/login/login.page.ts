@@ -38,8 +38,9 @@ import { normaliseDigitsAsTyped } from '../form-rules';
 import { loginTypeLabel } from '../login-type';
 import { RegisterService } from '../register.service';
 import { RegisterFormComponent } from '../registration/register-form.component';
-import { IonInput } from '../../core/forms/controls/ion-input';
-import { IonSegment } from '../../core/forms/controls/ion-segment';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { KIT_FIELDS } from '../../core/forms/kit-fields';
 
 export type LoginSegment = 'register' | 'log-in';
 
@@ -48,6 +49,7 @@ export type LoginSegment = 'register' | 'log-in';
   selector: 'app-login',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    KIT_FIELDS,
     ReactiveFormsModule,
     IonContent,
     IonSegment,

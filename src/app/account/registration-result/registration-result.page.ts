@@ -28,7 +28,8 @@ import { ActivationService } from '../activation/activation.service';
 import { RegisterResult } from '../customer.models';
 import { RegisterService } from '../register.service';
 import { ResendCountdown } from './resend-countdown';
-import { IonInput } from '../../core/forms/controls/ion-input';
+import { IonInput } from '@ionic/angular/ion-input';
+import { KIT_FIELDS } from '../../core/forms/kit-fields';
 
 export const FOCUS_DELAY_MS = 2000;
 
@@ -36,7 +37,7 @@ export const FOCUS_DELAY_MS = 2000;
 @Component({
   selector: 'app-registration-result',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonItem, IonInput, IonButton, IonIcon],
+  imports: [KIT_FIELDS, IonContent, IonItem, IonInput, IonButton, IonIcon],
   templateUrl: './registration-result.page.html',
   styleUrl: './registration-result.page.scss',
 })

@@ -7,7 +7,8 @@ import { IonList } from '@ionic/angular/ion-list';
 import { addIcons } from 'ionicons';
 import { addCircle, close } from 'ionicons/icons';
 import { Observable } from 'rxjs';
-import { IonInput } from '../../core/forms/controls/ion-input';
+import { IonInput } from '@ionic/angular/ion-input';
+import { KIT_FIELDS } from '../../core/forms/kit-fields';
 
 /**
  * A short list of entries, each with a remove button, and an input that offers a new one.
@@ -17,7 +18,7 @@ import { IonInput } from '../../core/forms/controls/ion-input';
 @Component({
   selector: 'app-item-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonList, IonItem, IonLabel, IonInput, IonButton, IonIcon],
+  imports: [KIT_FIELDS, IonList, IonItem, IonLabel, IonInput, IonButton, IonIcon],
   templateUrl: './item-list.component.html',
   styleUrl: './item-list.component.scss',
 })

@@ -43,8 +43,9 @@ import { CategoryService } from '../category.service';
 import { NearSrcDirective } from '../components/near-src.directive';
 import { ProductCardComponent } from '../components/product-card/product-card.component';
 import { ProductService } from '../product.service';
-import { IonSearchbar } from '../../core/forms/controls/ion-searchbar';
-import { IonSelect } from '../../core/forms/controls/ion-select';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { KIT_FIELDS } from '../../core/forms/kit-fields';
 
 export interface SortChoice {
   value: string;
@@ -72,6 +73,7 @@ interface LoadIndicator {
   selector: 'app-product',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    KIT_FIELDS,
     NgTemplateOutlet,
     HeaderComponent,
     IonContent,

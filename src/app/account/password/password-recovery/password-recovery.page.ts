@@ -28,13 +28,15 @@ import { LoginModel, PasswordRecoverySendResult } from '../../customer.models';
 import { fieldErrorText } from '../../../core/forms/field-errors';
 import { loginTypeIcon, loginTypeLabel } from '../../login-type';
 import { RegisterService } from '../../register.service';
-import { IonInput } from '../../../core/forms/controls/ion-input';
+import { IonInput } from '@ionic/angular/ion-input';
+import { KIT_FIELDS } from '../../../core/forms/kit-fields';
 
 /** The first step of a password recovery: the account's e-mail address or mobile number. */
 @Component({
   selector: 'app-password-recovery',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    KIT_FIELDS,
     ReactiveFormsModule,
     HeaderComponent,
     IonContent,

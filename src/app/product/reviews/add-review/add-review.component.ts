@@ -25,7 +25,8 @@ import { ProductService } from '../../../catalog/product.service';
 import { logFailure } from '../../../core/logging';
 import { screenLoader } from '../../../core/screen/screen-loader';
 import { StarRatingComponent } from '../star-rating/star-rating.component';
-import { IonTextarea } from '../../../core/forms/controls/ion-textarea';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { KIT_FIELDS } from '../../../core/forms/kit-fields';
 
 export interface AddReviewResult {
   refreshReviews?: boolean;
@@ -39,6 +40,7 @@ export const REVIEW_FAILED_TEXT = 'ثبت نظر با خطا مواجه گردی
   selector: 'app-add-review',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    KIT_FIELDS,
     IonHeader,
     IonToolbar,
     IonButtons,
