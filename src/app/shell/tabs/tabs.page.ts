@@ -10,7 +10,6 @@ import { CartService } from '../../cart/cart.service';
 import { HeaderService } from '../../core/navigation/header.service';
 import { HeaderComponent } from '../../core/ui/header/header.component';
 import { countedName } from '../../core/ui/counted-name';
-import { turnTaken } from '../../core/ui/render-turns';
 import { TabSetComponent } from './tab-set.component';
 
 /** The tab screen: one header for the tab children, and the bottom tab bar. */
@@ -32,8 +31,6 @@ import { TabSetComponent } from './tab-set.component';
 export class TabsPage {
   private readonly header = inject(HeaderService);
   protected readonly cart = inject(CartService);
-  /** The tab bar is drawn in the turn after the header's, before the tab child's screen. */
-  protected readonly tabBarReady = turnTaken();
 
   constructor() {
     addIcons({ gridOutline, homeOutline, cartOutline });
