@@ -22,7 +22,7 @@ type GroupElement = HTMLElement & { value?: unknown };
  */
 @Directive({
   selector:
-    'ion-input[formControlName], ion-input[formControl], ion-textarea[formControlName], ion-textarea[formControl], ion-select[formControlName], ion-select[formControl], ion-checkbox[formControlName], ion-checkbox[formControl], ion-toggle[formControlName], ion-toggle[formControl], ion-radio-group[formControlName], ion-radio-group[formControl], ion-segment[formControlName], ion-segment[formControl]',
+    'ion-input[formControlName], ion-input[formControl], ion-textarea[formControlName], ion-textarea[formControl], ion-select[formControlName], ion-select[formControl], ion-checkbox[formControlName], ion-checkbox[formControl], ion-toggle[formControlName], ion-toggle[formControl], ion-radio-group[formControlName], ion-radio-group[formControl], ion-segment[formControlName], ion-segment[formControl], ion-searchbar[formControlName], ion-searchbar[formControl]',
 })
 export class FieldTracking implements AfterViewInit, OnDestroy {
   private readonly ngControl = inject(NgControl, { self: true, optional: true });
