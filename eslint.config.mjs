@@ -50,14 +50,14 @@ export default defineConfig(
   },
   { files: ['src/**/*.ts'], ...angularTs('app') },
   {
-    // These stand in for the kit's own wrappers: its element names, inputs and typing.
-    files: ['src/app/shell/tabs/tab-set.component.ts', 'src/app/core/forms/controls/*.ts'],
-    rules: {
-      '@angular-eslint/component-selector': 'off',
-      '@angular-eslint/no-inputs-metadata-property': 'off',
-      '@typescript-eslint/no-unsafe-declaration-merging': 'off',
-      '@typescript-eslint/no-empty-object-type': 'off',
-    },
+    // The tab container stands in for the kit's own: the kit's elements find it by its name.
+    files: ['src/app/shell/tabs/tab-set.component.ts'],
+    rules: { '@angular-eslint/component-selector': 'off' },
+  },
+  {
+    // Patches on the kit's own form controls match them by their element names.
+    files: ['src/app/core/forms/kit-fields.ts'],
+    rules: { '@angular-eslint/directive-selector': 'off' },
   },
   {
     // The screens' attribute names (`close-icon`, `product-spec`, …) are kebab-case: aliased.

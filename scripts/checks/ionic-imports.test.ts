@@ -25,22 +25,26 @@ test('app code imports Ionic values from per-component entries, not the root ent
   );
 });
 
-test('icons come from core/ui/icons, one module each, as the installed ionicons draws them', async () => {
+test("the tab screen uses shell/tabs' container, not the kit's, which imports every component", () => {
   const offenders = sources(root).filter((file) =>
-    /from\s+'ionicons\/icons'/.test(readFileSync(file, 'utf8')),
+    /from\s+'@ionic\/angular\/ion-tabs'/.test(readFileSync(file, 'utf8')),
   );
   assert.deepEqual(
     offenders.map((f) => path.relative(root, f)),
     [],
-    'one icon module carries every icon any screen uses: import each from core/ui/icons/',
   );
-  const { ICONS_DIR, iconData, iconModule } = await import('../icons.mjs');
-  for (const file of readdirSync(ICONS_DIR)) {
-    const kebab = file.replace(/\.ts$/, '');
-    assert.equal(
-      readFileSync(path.join(ICONS_DIR, file), 'utf8'),
-      iconModule(kebab, iconData(kebab)),
-      `${file} differs from ionicons (node scripts/icons.mjs)`,
-    );
-  }
+});
+
+test('a file that uses the kit form controls takes their patches with them', () => {
+  const controls =
+    /from\s+'@ionic\/angular\/ion-(input|textarea|select|checkbox|toggle|radio-group|segment|searchbar)'/;
+  const offenders = sources(root).filter((file) => {
+    const text = readFileSync(file, 'utf8');
+    return controls.test(text) && !/\bKIT_FIELDS\b/.test(text);
+  });
+  assert.deepEqual(
+    offenders.map((f) => path.relative(root, f)),
+    [],
+    'import KIT_FIELDS from core/forms/kit-fields beside the kit form controls',
+  );
 });

@@ -21,8 +21,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { addIcons } from 'ionicons';
-import { camera } from '../../core/ui/icons/camera';
-import { checkmarkCircle } from '../../core/ui/icons/checkmark-circle';
+import { camera, checkmarkCircle } from 'ionicons/icons';
 import { isSuccess } from '../../core/api/api-result';
 import {
   slideUpEnterAnimation,
@@ -31,10 +30,12 @@ import {
 import { AlertHelper, showRefusal } from '../../core/dialogs/alert-helper.service';
 import { modalController } from '../../core/dialogs/modals';
 import { formState } from '../../core/forms/form-state';
-import { IonCheckbox } from '../../core/forms/controls/ion-checkbox';
-import { IonInput } from '../../core/forms/controls/ion-input';
-import { IonRadioGroup } from '../../core/forms/controls/ion-radio-group';
-import { IonSelect, namedList } from '../../core/forms/controls/ion-select';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { KIT_FIELDS } from '../../core/forms/kit-fields';
+import { namedList } from '../../core/forms/named-list';
 import { logFailure } from '../../core/logging';
 import { customerData } from '../../core/screen/customer-data';
 import { screenLoader } from '../../core/screen/screen-loader';
@@ -63,6 +64,7 @@ export const INFO_SAVED = 'اطلاعات حساب کاربری شما با مو
   selector: 'app-customer-info',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    KIT_FIELDS,
     ReactiveFormsModule,
     NgTemplateOutlet,
     HeaderComponent,

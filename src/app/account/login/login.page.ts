@@ -18,10 +18,7 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { eye } from '../../core/ui/icons/eye';
-import { eyeOff } from '../../core/ui/icons/eye-off';
-import { logInOutline } from '../../core/ui/icons/log-in-outline';
-import { personAddOutline } from '../../core/ui/icons/person-add-outline';
+import { eye, eyeOff, logInOutline, personAddOutline } from 'ionicons/icons';
 import { CartService } from '../../cart/cart.service';
 import { isRecord } from '../../core/api/replies';
 import { AlertHelper } from '../../core/dialogs/alert-helper.service';
@@ -41,8 +38,9 @@ import { normaliseDigitsAsTyped } from '../form-rules';
 import { loginTypeLabel } from '../login-type';
 import { RegisterService } from '../register.service';
 import { RegisterFormComponent } from '../registration/register-form.component';
-import { IonInput } from '../../core/forms/controls/ion-input';
-import { IonSegment } from '../../core/forms/controls/ion-segment';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { KIT_FIELDS } from '../../core/forms/kit-fields';
 
 export type LoginSegment = 'register' | 'log-in';
 
@@ -51,6 +49,7 @@ export type LoginSegment = 'register' | 'log-in';
   selector: 'app-login',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    KIT_FIELDS,
     ReactiveFormsModule,
     IonContent,
     IonSegment,

@@ -22,17 +22,19 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { archiveOutline } from '../../core/ui/icons/archive-outline';
-import { cashOutline } from '../../core/ui/icons/cash-outline';
-import { heartOutline } from '../../core/ui/icons/heart-outline';
-import { keyOutline } from '../../core/ui/icons/key-outline';
-import { locationOutline } from '../../core/ui/icons/location-outline';
-import { medal } from '../../core/ui/icons/medal';
-import { medalOutline } from '../../core/ui/icons/medal-outline';
-import { notificationsOutline } from '../../core/ui/icons/notifications-outline';
-import { peopleOutline } from '../../core/ui/icons/people-outline';
-import { personOutline } from '../../core/ui/icons/person-outline';
-import { wallet } from '../../core/ui/icons/wallet';
+import {
+  archiveOutline,
+  cashOutline,
+  heartOutline,
+  keyOutline,
+  locationOutline,
+  medal,
+  medalOutline,
+  notificationsOutline,
+  peopleOutline,
+  personOutline,
+  wallet,
+} from 'ionicons/icons';
 import { isSuccess } from '../../core/api/api-result';
 import { isRecord } from '../../core/api/replies';
 import { APP_CONFIG } from '../../core/config/app-config';

@@ -12,8 +12,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { checkmarkCircle } from '../../core/ui/icons/checkmark-circle';
-import { repeat } from '../../core/ui/icons/repeat';
+import { checkmarkCircle, repeat } from 'ionicons/icons';
 import { isApiResult, isSuccess } from '../../core/api/api-result';
 import { isRecord } from '../../core/api/replies';
 import { AlertHelper } from '../../core/dialogs/alert-helper.service';
@@ -29,7 +28,8 @@ import { ActivationService } from '../activation/activation.service';
 import { RegisterResult } from '../customer.models';
 import { RegisterService } from '../register.service';
 import { ResendCountdown } from './resend-countdown';
-import { IonInput } from '../../core/forms/controls/ion-input';
+import { IonInput } from '@ionic/angular/ion-input';
+import { KIT_FIELDS } from '../../core/forms/kit-fields';
 
 export const FOCUS_DELAY_MS = 2000;
 
@@ -37,7 +37,7 @@ export const FOCUS_DELAY_MS = 2000;
 @Component({
   selector: 'app-registration-result',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonItem, IonInput, IonButton, IonIcon],
+  imports: [KIT_FIELDS, IonContent, IonItem, IonInput, IonButton, IonIcon],
   templateUrl: './registration-result.page.html',
   styleUrl: './registration-result.page.scss',
 })

@@ -20,7 +20,7 @@ import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { checkmarkCircleOutline } from '../../core/ui/icons/checkmark-circle-outline';
+import { checkmarkCircleOutline } from 'ionicons/icons';
 import { AddressService } from '../../addresses/address.service';
 
 import { isRecord } from '../../core/api/replies';
@@ -54,10 +54,12 @@ import {
   registrationToSend,
   registrationView,
 } from './registration-rules';
-import { IonCheckbox } from '../../core/forms/controls/ion-checkbox';
-import { IonInput } from '../../core/forms/controls/ion-input';
-import { IonRadioGroup } from '../../core/forms/controls/ion-radio-group';
-import { IonSelect, namedList } from '../../core/forms/controls/ion-select';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { KIT_FIELDS } from '../../core/forms/kit-fields';
+import { namedList } from '../../core/forms/named-list';
 
 interface TextField {
   name: RegistrationField;
@@ -105,6 +107,7 @@ const PASSWORDS: TextField[] = [
   selector: 'app-register-form',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    KIT_FIELDS,
     ReactiveFormsModule,
     NgTemplateOutlet,
     IonList,

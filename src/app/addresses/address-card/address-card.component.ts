@@ -6,10 +6,7 @@ import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
-import { add } from '../../core/ui/icons/add';
-import { arrowForward } from '../../core/ui/icons/arrow-forward';
-import { create } from '../../core/ui/icons/create';
-import { trash } from '../../core/ui/icons/trash';
+import { add, arrowForward, create, trash } from 'ionicons/icons';
 import { PersianDigitsPipe } from '../../core/ui/persian-digits.pipe';
 import { Address } from '../address.models';
 

@@ -20,7 +20,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { checkmarkCircle } from '../../core/ui/icons/checkmark-circle';
+import { checkmarkCircle } from 'ionicons/icons';
 import { isRecord } from '../../core/api/replies';
 import { AlertHelper } from '../../core/dialogs/alert-helper.service';
 import { formState } from '../../core/forms/form-state';
@@ -43,7 +43,8 @@ import {
   addressRules,
   zipOf,
 } from './address-rules';
-import { IonInput } from '../../core/forms/controls/ion-input';
+import { IonInput } from '@ionic/angular/ion-input';
+import { KIT_FIELDS } from '../../core/forms/kit-fields';
 import { replaceNonEnglishNumbers } from '../../core/input/digits';
 
 export const ADD_TITLE = 'افزودن آدرس جدید';
@@ -60,6 +61,7 @@ const region = () => new FormControl<number>(0, { nonNullable: true });
   selector: 'app-address-details',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    KIT_FIELDS,
     ReactiveFormsModule,
     HeaderComponent,
     AddressRegionSelectorComponent,

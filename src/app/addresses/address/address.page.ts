@@ -11,7 +11,7 @@ import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { add } from '../../core/ui/icons/add';
+import { add } from 'ionicons/icons';
 import { logFailure } from '../../core/logging';
 import { guarded } from '../../core/navigation/guarded';
 import { NavExtrasService } from '../../core/navigation/nav-extras.service';

@@ -14,7 +14,7 @@ import {
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
-import { locate } from '../../core/ui/icons/locate';
+import { locate } from 'ionicons/icons';
 import type * as Leaflet from 'leaflet';
 import { APP_CONFIG } from '../../core/config/app-config';
 import { AlertHelper } from '../../core/dialogs/alert-helper.service';

@@ -8,7 +8,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
-import { close } from '../../core/ui/icons/close';
+import { close } from 'ionicons/icons';
 import { logFailure } from '../../core/logging';
 import { OpenStreetMapComponent } from './open-street-map.component';
 

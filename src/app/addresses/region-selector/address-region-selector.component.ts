@@ -16,7 +16,9 @@ import { logFailure } from '../../core/logging';
 import { RegionOption } from '../address.models';
 import { AddressRegionService } from '../address-region.service';
 import { isRegionValue, regionDefault } from './region-default';
-import { IonSelect, namedList } from '../../core/forms/controls/ion-select';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { KIT_FIELDS } from '../../core/forms/kit-fields';
+import { namedList } from '../../core/forms/named-list';
 
 type RegionValue = string | number | null | undefined;
 
@@ -30,7 +32,7 @@ type Cascade = 'initial' | 'customer';
 @Component({
   selector: 'app-address-region-selector',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonItem, IonSelect, IonSelectOption, FieldOfDirective],
+  imports: [KIT_FIELDS, IonItem, IonSelect, IonSelectOption, FieldOfDirective],
   templateUrl: './address-region-selector.component.html',
   styleUrl: './address-region-selector.component.scss',
 })

@@ -5,10 +5,10 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { addIcons } from 'ionicons';
-import { addCircle } from '../../core/ui/icons/add-circle';
-import { close } from '../../core/ui/icons/close';
+import { addCircle, close } from 'ionicons/icons';
 import { Observable } from 'rxjs';
-import { IonInput } from '../../core/forms/controls/ion-input';
+import { IonInput } from '@ionic/angular/ion-input';
+import { KIT_FIELDS } from '../../core/forms/kit-fields';
 
 /**
  * A short list of entries, each with a remove button, and an input that offers a new one.
@@ -18,7 +18,7 @@ import { IonInput } from '../../core/forms/controls/ion-input';
 @Component({
   selector: 'app-item-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonList, IonItem, IonLabel, IonInput, IonButton, IonIcon],
+  imports: [KIT_FIELDS, IonList, IonItem, IonLabel, IonInput, IonButton, IonIcon],
   templateUrl: './item-list.component.html',
   styleUrl: './item-list.component.scss',
 })

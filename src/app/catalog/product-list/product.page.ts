@@ -30,9 +30,7 @@ import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { appsOutline } from '../../core/ui/icons/apps-outline';
-import { arrowUpCircle } from '../../core/ui/icons/arrow-up-circle';
-import { listOutline } from '../../core/ui/icons/list-outline';
+import { appsOutline, arrowUpCircle, listOutline } from 'ionicons/icons';
 import { APP_CONFIG } from '../../core/config/app-config';
 import { logFailure } from '../../core/logging';
 import { guarded } from '../../core/navigation/guarded';
@@ -45,8 +43,9 @@ import { CategoryService } from '../category.service';
 import { NearSrcDirective } from '../components/near-src.directive';
 import { ProductCardComponent } from '../components/product-card/product-card.component';
 import { ProductService } from '../product.service';
-import { IonSearchbar } from '../../core/forms/controls/ion-searchbar';
-import { IonSelect } from '../../core/forms/controls/ion-select';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { KIT_FIELDS } from '../../core/forms/kit-fields';
 
 export interface SortChoice {
   value: string;
@@ -74,6 +73,7 @@ interface LoadIndicator {
   selector: 'app-product',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    KIT_FIELDS,
     NgTemplateOutlet,
     HeaderComponent,
     IonContent,

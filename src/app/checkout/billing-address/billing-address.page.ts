@@ -9,7 +9,7 @@ import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
-import { add } from '../../core/ui/icons/add';
+import { add } from 'ionicons/icons';
 import { AddressCardComponent } from '../../addresses/address-card/address-card.component';
 import { HeaderComponent } from '../../core/ui/header/header.component';
 import { AddressChoice } from '../address-choice';

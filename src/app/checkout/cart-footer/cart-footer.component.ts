@@ -4,7 +4,7 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { arrowForward } from '../../core/ui/icons/arrow-forward';
+import { arrowForward } from 'ionicons/icons';
 
 /**
  * A screen's footer: one centred button. An icon other than the one registered here must be

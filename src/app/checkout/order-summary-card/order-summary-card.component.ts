@@ -13,7 +13,7 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
-import { close } from '../../core/ui/icons/close';
+import { close } from 'ionicons/icons';
 import { GiftDiscountService } from '../../cart/gift-discount.service';
 import {
   AppliedGiftCard,

@@ -14,14 +14,15 @@ import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { arrowForward } from '../../core/ui/icons/arrow-forward';
+import { arrowForward } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { PlaceOrderResult } from '../../cart/cart.models';
 import { CartService } from '../../cart/cart.service';
 import { PaymentStatus } from '../../cart/payment-status';
 import { failureText, isSuccess } from '../../core/api/api-result';
-import { IonRadioGroup } from '../../core/forms/controls/ion-radio-group';
-import { IonToggle } from '../../core/forms/controls/ion-toggle';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { IonToggle } from '@ionic/angular/ion-toggle';
+import { KIT_FIELDS } from '../../core/forms/kit-fields';
 import { logFailure } from '../../core/logging';
 import { guarded } from '../../core/navigation/guarded';
 import { screenLoader } from '../../core/screen/screen-loader';
@@ -42,6 +43,7 @@ export function paymentMethodLine(method: PaymentMethod): string {
   selector: 'app-payment',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    KIT_FIELDS,
     HeaderComponent,
     PersianDigitsPipe,
     IonContent,

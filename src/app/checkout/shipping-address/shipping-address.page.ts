@@ -10,10 +10,10 @@ import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { addIcons } from 'ionicons';
-import { add } from '../../core/ui/icons/add';
-import { arrowForward } from '../../core/ui/icons/arrow-forward';
+import { add, arrowForward } from 'ionicons/icons';
 import { AddressCardComponent } from '../../addresses/address-card/address-card.component';
-import { IonCheckbox } from '../../core/forms/controls/ion-checkbox';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { KIT_FIELDS } from '../../core/forms/kit-fields';
 import { OrderSettings } from '../../core/settings/settings.models';
 import { SettingsService } from '../../core/settings/settings.service';
 import { screenLoader } from '../../core/screen/screen-loader';
@@ -27,6 +27,7 @@ import { ShippingService } from '../shipping.service';
   selector: 'app-shipping-address',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    KIT_FIELDS,
     HeaderComponent,
     AddressCardComponent,
     IonContent,

@@ -17,8 +17,9 @@ import { TopicService } from '../../core/settings/topic.service';
 import { HeaderComponent } from '../../core/ui/header/header.component';
 import { ContactRecord, ContactService } from '../contact.service';
 import { text } from '../text';
-import { IonInput } from '../../core/forms/controls/ion-input';
-import { IonTextarea } from '../../core/forms/controls/ion-textarea';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { KIT_FIELDS } from '../../core/forms/kit-fields';
 import { fieldErrorText } from '../../core/forms/field-errors';
 
 export const CONTACT_TOPIC = 'ContactUs';
@@ -33,6 +34,7 @@ const LABELS: Record<CheckedField, string> = { fullName: 'نام', email: 'ای�
   selector: 'app-contactus',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    KIT_FIELDS,
     ReactiveFormsModule,
     IonContent,
     IonCard,

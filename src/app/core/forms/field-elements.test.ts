@@ -8,11 +8,12 @@ import {
   ValidatorFn,
   Validators,
 } from '@angular/forms';
-import { IonInput } from './controls/ion-input';
-import { IonRadioGroup } from './controls/ion-radio-group';
-import { IonSelect } from './controls/ion-select';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { IonSelect } from '@ionic/angular/ion-select';
 import { isRequired } from './field-elements';
 import { FieldOfDirective } from './field-of.directive';
+import { KIT_FIELDS } from './kit-fields';
 import { applyFieldRules, formState } from './form-state';
 
 const chosen: ValidatorFn = (c) => (Number(c.value) > 0 ? null : { required: true });
@@ -20,7 +21,7 @@ const chosen: ValidatorFn = (c) => (Number(c.value) > 0 ? null : { required: tru
 // The fields stand in another order than the form's, and the region is bound by hand.
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, IonInput, IonSelect, IonRadioGroup, FieldOfDirective],
+  imports: [ReactiveFormsModule, IonInput, IonSelect, IonRadioGroup, KIT_FIELDS, FieldOfDirective],
   template: `
     <form [formGroup]="form">
       <ion-input class="first" formControlName="first" label="نام"></ion-input>

@@ -11,7 +11,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { addIcons } from 'ionicons';
-import { add } from '../../core/ui/icons/add';
+import { add } from 'ionicons/icons';
 import { Address, hasId, toAddress } from '../../addresses/address.models';
 import { AddressCardComponent } from '../../addresses/address-card/address-card.component';
 import { IsolatedValuesPipe } from '../../cart/attribute-info';

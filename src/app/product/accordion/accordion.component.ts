@@ -1,72 +1,54 @@
 import { ChangeDetectionStrategy, Component, input, signal } from '@angular/core';
+import { IonAccordion } from '@ionic/angular/ion-accordion';
+import { IonAccordionGroup } from '@ionic/angular/ion-accordion-group';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
 import { addIcons } from 'ionicons';
-import { add } from '../../core/ui/icons/add';
-import { remove } from '../../core/ui/icons/remove';
+import { add, remove } from 'ionicons/icons';
 
 /** A titled section that opens to the height of its content; it starts closed. */
 @Component({
   selector: 'app-accordion',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon],
+  imports: [IonAccordionGroup, IonAccordion, IonItem, IonLabel, IonIcon],
   // The host must not show the title again as a tooltip.
   host: { '[attr.title]': 'null', '[class.open]': 'open()' },
+  // The kit's own toggle sign is a chevron; a sign of that class already in the header is kept.
   template: `
-    <button type="button" class="accordion-header" [attr.aria-expanded]="open()" (click)="toggle()">
-      <span class="accordion-title">{{ title() }}</span>
-      <ion-icon
-        class="accordion-sign"
-        [name]="open() ? 'remove' : 'add'"
-        aria-hidden="true"
-      ></ion-icon>
-    </button>
-    <div class="accordion-body" [attr.aria-hidden]="!open()" [attr.inert]="open() ? null : ''">
-      <div class="accordion-inner"><ng-content /></div>
-    </div>
+    <ion-accordion-group (ionChange)="changed($event)">
+      <ion-accordion value="section">
+        <ion-item slot="header" class="accordion-header" lines="none">
+          <ion-label class="accordion-title">{{ title() }}</ion-label>
+          <ion-icon
+            slot="end"
+            class="ion-accordion-toggle-icon accordion-sign"
+            [name]="open() ? 'remove' : 'add'"
+            aria-hidden="true"
+          ></ion-icon>
+        </ion-item>
+        <div slot="content" class="accordion-inner"><ng-content /></div>
+      </ion-accordion>
+    </ion-accordion-group>
   `,
   styles: `
     :host {
       display: block;
       border-block-end: 1px solid var(--ion-color-light-shade, #e3e3e3);
     }
-    .accordion-header {
-      display: flex;
-      align-items: center;
-      justify-content: space-between;
-      inline-size: 100%;
-      padding-block: 14px;
-      padding-inline: 16px;
-      background: none;
-      border: 0;
-      font: inherit;
+    .accordion-title {
       font-weight: 600;
-      color: var(--ion-text-color, #222);
-      text-align: start;
-      cursor: pointer;
     }
     .accordion-sign {
       font-size: 1.2em;
       color: var(--ion-color-primary);
     }
-    /* Rows 0fr to 1fr: opens to exactly the content's height without measuring it. */
-    .accordion-body {
-      display: grid;
-      grid-template-rows: 0fr;
-      transition: grid-template-rows 250ms ease;
+    /* The sign changes rather than turns. */
+    ion-accordion.accordion-expanded .accordion-sign,
+    ion-accordion.accordion-expanding .accordion-sign {
+      transform: none;
     }
-    :host(.open) .accordion-body {
-      grid-template-rows: 1fr;
-    }
-    /* A closed section's content is not laid out at all (a long description costs a phone's
-       first screen dearly); it stays so until the closing has run. */
     .accordion-inner {
-      overflow: hidden;
-      min-block-size: 0;
-      content-visibility: hidden;
-      transition: content-visibility 250ms allow-discrete;
-    }
-    :host(.open) .accordion-inner {
-      content-visibility: visible;
       padding-block-end: 12px;
     }
   `,
@@ -79,7 +61,9 @@ export class AccordionComponent {
     addIcons({ add, remove });
   }
 
-  toggle(): void {
-    this.open.update((v) => !v);
+  protected changed(event: Event): void {
+    // Nested kit controls report ionChange too; only the group's own counts.
+    if (event.target !== event.currentTarget) return;
+    this.open.set((event as CustomEvent<{ value?: unknown }>).detail.value === 'section');
   }
 }

@@ -2,10 +2,10 @@ import { ChangeDetectionStrategy, Component, effect, input, output, signal } fro
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
-import { add } from '../../core/ui/icons/add';
-import { remove } from '../../core/ui/icons/remove';
+import { add, remove } from 'ionicons/icons';
 import { replaceNonEnglishNumbers, toPersianDigits } from '../../core/input/digits';
-import { IonInput } from '../../core/forms/controls/ion-input';
+import { IonInput } from '@ionic/angular/ion-input';
+import { KIT_FIELDS } from '../../core/forms/kit-fields';
 
 /** A quantity as the spinner accepts it: whole, never below 1 (or 0 when zero is allowed). */
 export function normalizeQuantity(value: unknown, disableZeroEntry: boolean): number {
@@ -22,7 +22,7 @@ export function normalizeQuantity(value: unknown, disableZeroEntry: boolean): nu
 @Component({
   selector: 'app-numeric-spinner',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonIcon, IonInput],
+  imports: [KIT_FIELDS, IonButton, IonIcon, IonInput],
   templateUrl: './numeric-spinner.component.html',
   styleUrl: './numeric-spinner.component.scss',
 })

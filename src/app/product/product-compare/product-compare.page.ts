@@ -3,7 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
-import { closeCircle } from '../../core/ui/icons/close-circle';
+import { closeCircle } from 'ionicons/icons';
 import { NearSrcDirective } from '../../catalog/components/near-src.directive';
 import { HeaderService } from '../../core/navigation/header.service';
 import { screenLoader } from '../../core/screen/screen-loader';

@@ -11,7 +11,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { settings } from '../../core/ui/icons/settings';
+import { settings } from 'ionicons/icons';
 import { PlatformService } from '../../core/platform/platform.service';
 import { WifiSettingsPort } from '../../core/platform/wifi-settings.port';
 import { NetworkService } from '../../core/network/network.service';

@@ -15,7 +15,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { arrowForward } from '../../core/ui/icons/arrow-forward';
+import { arrowForward } from 'ionicons/icons';
 import { CommonService } from '../../core/api/common.service';
 import { guarded } from '../../core/navigation/guarded';
 import { SideMenuHost } from '../../core/navigation/side-menu-host';

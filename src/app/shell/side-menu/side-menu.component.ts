@@ -14,12 +14,14 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { callOutline } from '../../core/ui/icons/call-outline';
-import { gridOutline } from '../../core/ui/icons/grid-outline';
-import { homeOutline } from '../../core/ui/icons/home-outline';
-import { informationCircleOutline } from '../../core/ui/icons/information-circle-outline';
-import { logOutOutline } from '../../core/ui/icons/log-out-outline';
-import { medalOutline } from '../../core/ui/icons/medal-outline';
+import {
+  callOutline,
+  gridOutline,
+  homeOutline,
+  informationCircleOutline,
+  logOutOutline,
+  medalOutline,
+} from 'ionicons/icons';
 import { AuthService } from '../../account/auth.service';
 import { guarded } from '../../core/navigation/guarded';
 import { MAIN_MENU_ID, SideMenuHost } from '../../core/navigation/side-menu-host';

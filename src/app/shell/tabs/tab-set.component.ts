@@ -10,7 +10,6 @@ import {
   inject,
 } from '@angular/core';
 import { IonTabs as IonTabsBase, NavController } from '@ionic/angular/common';
-import { turnTaken } from '../../core/ui/render-turns';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonTab } from '@ionic/angular/ion-tab';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
@@ -21,7 +20,8 @@ const PRESS_FOCUS_MS = 500;
 /**
  * The kit's tab container (`ion-tabs`) put together from its own per-component pieces. The
  * kit's ready-made one imports every component the kit has, which ties each screen's
- * components to the tab screen: all of them were fetched before home could show.
+ * components to the tab screen (28 kB brotli more before home is idle). It keeps the kit's
+ * element name, by which the kit's footer and tab bar find it.
  */
 @Component({
   selector: 'ion-tabs',
@@ -31,14 +31,12 @@ const PRESS_FOCUS_MS = 500;
     <ng-content select="[slot=top]"></ng-content>
     <div class="tabs-inner" #tabsInner>
       @if (tabs.length === 0) {
-        @if (outletReady()) {
-          <ion-router-outlet
-            #outlet
-            tabs="true"
-            (stackWillChange)="onStackWillChange($event)"
-            (stackDidChange)="onStackDidChange($event)"
-          ></ion-router-outlet>
-        }
+        <ion-router-outlet
+          #outlet
+          tabs="true"
+          (stackWillChange)="onStackWillChange($event)"
+          (stackDidChange)="onStackDidChange($event)"
+        ></ion-router-outlet>
       } @else {
         <ng-content select="ion-tab"></ng-content>
       }
@@ -68,11 +66,6 @@ export class TabSetComponent extends IonTabsBase {
   @ContentChildren(IonTabBar) tabBars!: QueryList<IonTabBar>;
   @ContentChildren(IonTab) tabs!: QueryList<IonTab>;
 
-  /**
-   * The tab's own outlet, and with it the tab child's screen, is made in a turn of its own after
-   * the tab screen's: the two together made one of the longest tasks of a start.
-   */
-  protected readonly outletReady = turnTaken();
   private readonly host: HTMLElement = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private lastPress = -Infinity;
 
@@ -109,14 +102,5 @@ export class TabSetComponent extends IonTabsBase {
     // As the kit marks what it focuses: reachable by script, no stop of its own.
     header.tabIndex = -1;
     header.focus({ preventScroll: true });
-  }
-
-  // A tab tapped in the moment before the outlet is there has no stack to switch yet.
-  override select(tabOrEvent: string | CustomEvent): Promise<boolean> | undefined {
-    return this.outletReady() ? super.select(tabOrEvent) : undefined;
-  }
-
-  override getSelected(): string | undefined {
-    return this.outletReady() ? super.getSelected() : undefined;
   }
 }

@@ -5,14 +5,11 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { addIcons } from 'ionicons';
-import { cartOutline } from '../../core/ui/icons/cart-outline';
-import { gridOutline } from '../../core/ui/icons/grid-outline';
-import { homeOutline } from '../../core/ui/icons/home-outline';
+import { cartOutline, gridOutline, homeOutline } from 'ionicons/icons';
 import { CartService } from '../../cart/cart.service';
 import { HeaderService } from '../../core/navigation/header.service';
 import { HeaderComponent } from '../../core/ui/header/header.component';
 import { countedName } from '../../core/ui/counted-name';
-import { turnTaken } from '../../core/ui/render-turns';
 import { TabSetComponent } from './tab-set.component';
 
 /** The tab screen: one header for the tab children, and the bottom tab bar. */
@@ -34,8 +31,6 @@ import { TabSetComponent } from './tab-set.component';
 export class TabsPage {
   private readonly header = inject(HeaderService);
   protected readonly cart = inject(CartService);
-  /** The tab bar is drawn in the turn after the header's, before the tab child's screen. */
-  protected readonly tabBarReady = turnTaken();
 
   constructor() {
     addIcons({ gridOutline, homeOutline, cartOutline });

@@ -16,7 +16,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { trash } from '../../../core/ui/icons/trash';
+import { trash } from 'ionicons/icons';
 import { isSuccess } from '../../../core/api/api-result';
 import { isRecord } from '../../../core/api/replies';
 import { AlertHelper } from '../../../core/dialogs/alert-helper.service';

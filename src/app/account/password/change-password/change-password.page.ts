@@ -16,7 +16,8 @@ import { CONFIRM_PASSWORD_LABEL, NEW_PASSWORD, OLD_PASSWORD } from '../../accoun
 import { fieldErrorText } from '../../../core/forms/field-errors';
 import { recheckOnChange, sameAs } from '../../form-rules';
 import { goBack } from '../../go-back';
-import { IonInput } from '../../../core/forms/controls/ion-input';
+import { IonInput } from '@ionic/angular/ion-input';
+import { KIT_FIELDS } from '../../../core/forms/kit-fields';
 
 type ChangeField = 'OldPassword' | 'NewPassword' | 'ConfirmNewPassword';
 
@@ -31,6 +32,7 @@ const CHANGE_LABELS: Record<ChangeField, string> = {
   selector: 'app-change-password',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    KIT_FIELDS,
     ReactiveFormsModule,
     HeaderComponent,
     IonContent,

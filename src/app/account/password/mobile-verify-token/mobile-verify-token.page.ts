@@ -23,13 +23,15 @@ import {
 } from '../../customer.models';
 import { VERIFY_CODE_LABEL } from '../../account.texts';
 import { fieldErrorText } from '../../../core/forms/field-errors';
-import { IonInput } from '../../../core/forms/controls/ion-input';
+import { IonInput } from '@ionic/angular/ion-input';
+import { KIT_FIELDS } from '../../../core/forms/kit-fields';
 
 /** The SMS code of a password recovery, with the time it stays valid counting down. */
 @Component({
   selector: 'app-mobile-verify-token',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    KIT_FIELDS,
     ReactiveFormsModule,
     HeaderComponent,
     IonContent,

@@ -14,9 +14,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { call } from '../../../core/ui/icons/call';
-import { mail } from '../../../core/ui/icons/mail';
-import { personCircle } from '../../../core/ui/icons/person-circle';
+import { call, mail, personCircle } from 'ionicons/icons';
 import { isRecord } from '../../../core/api/replies';
 import { AlertHelper } from '../../../core/dialogs/alert-helper.service';
 import { formState } from '../../../core/forms/form-state';
@@ -30,13 +28,15 @@ import { LoginModel, PasswordRecoverySendResult } from '../../customer.models';
 import { fieldErrorText } from '../../../core/forms/field-errors';
 import { loginTypeIcon, loginTypeLabel } from '../../login-type';
 import { RegisterService } from '../../register.service';
-import { IonInput } from '../../../core/forms/controls/ion-input';
+import { IonInput } from '@ionic/angular/ion-input';
+import { KIT_FIELDS } from '../../../core/forms/kit-fields';
 
 /** The first step of a password recovery: the account's e-mail address or mobile number. */
 @Component({
   selector: 'app-password-recovery',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    KIT_FIELDS,
     ReactiveFormsModule,
     HeaderComponent,
     IonContent,

@@ -18,7 +18,8 @@ import { PasswordRecoveryConfirmResult } from '../../customer.models';
 import { CONFIRM_PASSWORD_LABEL, PASSWORD_LABEL } from '../../account.texts';
 import { fieldErrorText } from '../../../core/forms/field-errors';
 import { normaliseDigitsAsTyped } from '../../form-rules';
-import { IonInput } from '../../../core/forms/controls/ion-input';
+import { IonInput } from '@ionic/angular/ion-input';
+import { KIT_FIELDS } from '../../../core/forms/kit-fields';
 
 type ResetField = 'NewPassword' | 'ConfirmNewPassword';
 
@@ -27,6 +28,7 @@ type ResetField = 'NewPassword' | 'ConfirmNewPassword';
   selector: 'app-reset-password',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    KIT_FIELDS,
     ReactiveFormsModule,
     HeaderComponent,
     IonContent,

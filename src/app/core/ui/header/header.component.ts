@@ -19,11 +19,13 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { arrowBack } from '../icons/arrow-back';
-import { close } from '../icons/close';
-import { heartOutline } from '../icons/heart-outline';
-import { searchOutline } from '../icons/search-outline';
-import { swapHorizontalOutline } from '../icons/swap-horizontal-outline';
+import {
+  arrowBack,
+  close,
+  heartOutline,
+  searchOutline,
+  swapHorizontalOutline,
+} from 'ionicons/icons';
 import { HeaderService } from '../../navigation/header.service';
 import { CompareService } from '../../../product/compare.service';
 import { WishListService } from '../../../product/wish-list.service';

@@ -18,12 +18,13 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { qrCode } from '../../../core/ui/icons/qr-code';
+import { qrCode } from 'ionicons/icons';
 import { isRecord } from '../../../core/api/replies';
 import { DateHelperService } from '../../../core/dates/date-helper.service';
 import { formState } from '../../../core/forms/form-state';
-import { IonInput } from '../../../core/forms/controls/ion-input';
-import { IonSelect } from '../../../core/forms/controls/ion-select';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { KIT_FIELDS } from '../../../core/forms/kit-fields';
 import { replaceNonEnglishNumbers } from '../../../core/input/digits';
 import { guarded } from '../../../core/navigation/guarded';
 import { NavExtrasService } from '../../../core/navigation/nav-extras.service';
@@ -74,6 +75,7 @@ const whole = (value: number) => new FormControl<number>(value, { nonNullable: t
   selector: 'app-check-details',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    KIT_FIELDS,
     ReactiveFormsModule,
     HeaderComponent,
     PersianDigitsPipe,

@@ -14,7 +14,7 @@ import {
   presentAttributes,
 } from '../attribute.models';
 import { CustomAttributesService } from '../custom-attributes.service';
-import { namedList } from '../../../core/forms/controls/named-list';
+import { namedList } from '../../../core/forms/named-list';
 
 const SQUARES: readonly number[] = [
   AttributeControlType.ColorSquares,

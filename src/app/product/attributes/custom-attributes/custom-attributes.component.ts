@@ -3,11 +3,12 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { AttributeForm } from './attribute-form';
-import { IonCheckbox } from '../../../core/forms/controls/ion-checkbox';
-import { IonInput } from '../../../core/forms/controls/ion-input';
-import { IonRadioGroup } from '../../../core/forms/controls/ion-radio-group';
-import { IonSelect } from '../../../core/forms/controls/ion-select';
-import { IonTextarea } from '../../../core/forms/controls/ion-textarea';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { KIT_FIELDS } from '../../../core/forms/kit-fields';
 
 /** Any list of attributes as a plain form (checkout, customer, address, registration). */
 @Component({
@@ -15,6 +16,7 @@ import { IonTextarea } from '../../../core/forms/controls/ion-textarea';
   changeDetection: ChangeDetectionStrategy.OnPush,
   // Listed here, not shared: only a component's own list lets its deferred controls load apart.
   imports: [
+    KIT_FIELDS,
     IonItem,
     IonSelect,
     IonSelectOption,

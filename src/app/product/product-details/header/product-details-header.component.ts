@@ -17,11 +17,13 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { close } from '../../../core/ui/icons/close';
-import { heart } from '../../../core/ui/icons/heart';
-import { heartOutline } from '../../../core/ui/icons/heart-outline';
-import { shareSocialOutline } from '../../../core/ui/icons/share-social-outline';
-import { swapHorizontalOutline } from '../../../core/ui/icons/swap-horizontal-outline';
+import {
+  close,
+  heart,
+  heartOutline,
+  shareSocialOutline,
+  swapHorizontalOutline,
+} from 'ionicons/icons';
 import { AddToCartRequest } from '../../../cart/cart.models';
 import { ProductDetails } from '../../product.models';
 import { isSuccess } from '../../../core/api/api-result';

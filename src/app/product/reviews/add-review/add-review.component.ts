@@ -18,14 +18,15 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
-import { close } from '../../../core/ui/icons/close';
+import { close } from 'ionicons/icons';
 import { ProductDetails } from '../../product.models';
 import { ProductReviews } from '../review.models';
 import { ProductService } from '../../../catalog/product.service';
 import { logFailure } from '../../../core/logging';
 import { screenLoader } from '../../../core/screen/screen-loader';
 import { StarRatingComponent } from '../star-rating/star-rating.component';
-import { IonTextarea } from '../../../core/forms/controls/ion-textarea';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { KIT_FIELDS } from '../../../core/forms/kit-fields';
 
 export interface AddReviewResult {
   refreshReviews?: boolean;
@@ -39,6 +40,7 @@ export const REVIEW_FAILED_TEXT = 'ثبت نظر با خطا مواجه گردی
   selector: 'app-add-review',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    KIT_FIELDS,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -1,8 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input, model } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
-import { star } from '../../../core/ui/icons/star';
-import { starOutline } from '../../../core/ui/icons/star-outline';
+import { star, starOutline } from 'ionicons/icons';
 
 export const STAR_COUNT = 5;
 export const FILLED_STAR_COLOR = '#ffc409';
