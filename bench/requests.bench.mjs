@@ -2,7 +2,7 @@
 // fully shown (intro seen, empty cache, production build served by a demo store), and the same for
 // the reference app: the requests before the first contentful paint, the total, every request made
 // twice, and the pictures fetched while they were nowhere near the visible part of the screen.
-import { writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { launchChromium } from '../scripts/lib/chromium.mjs';
 import { startStore } from '../scripts/lib/store-process.mjs';
@@ -112,11 +112,13 @@ async function loadOnce(browser, baseUrl, screen) {
     page.on('pageerror', (e) => errors.push(e.message));
 
     const requests = [];
+    const scripts = [];
     const pictures = [];
     page.on('request', (req) => {
       const url = req.url();
       if (!/^https?:/.test(url)) return;
       requests.push(`${req.method()} ${url}`);
+      if (req.resourceType() === 'script') scripts.push(new URL(url).pathname.split('/').pop());
       if (req.resourceType() !== 'image') return;
       const picture = { url, where: null };
       pictures.push(picture);
@@ -159,6 +161,7 @@ async function loadOnce(browser, baseUrl, screen) {
 
     return {
       total: requests.length,
+      scripts,
       beforePaint,
       fcp: timing.fcp,
       twice,
@@ -205,6 +208,35 @@ async function measure(browser, baseUrl, screen) {
   return { ...screen, runs, errors };
 }
 
+/**
+ * What a script holds, by source folder (src/app/<feature>/<part>) or package, largest first, from
+ * the build's stats file.
+ */
+function holdings(stats, file) {
+  const output = stats?.outputs?.[file];
+  if (!output) return 'not in the stats file';
+  const totals = {};
+  for (const [input, v] of Object.entries(output.inputs ?? {})) {
+    const m = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(input);
+    const key = m ? m[1] : input.split('/').slice(2, 4).join('/');
+    totals[key] = (totals[key] ?? 0) + v.bytesInOutput;
+  }
+  return (
+    Object.entries(totals)
+      .sort((a, b) => b[1] - a[1])
+      .map(([k, bytes]) => `${k} ${(bytes / 1024).toFixed(1)}`)
+      .join(', ') || 'no source of its own'
+  );
+}
+
+function readStats(file) {
+  try {
+    return JSON.parse(readFileSync(file, 'utf8'));
+  } catch {
+    return null;
+  }
+}
+
 async function measureBuild(browser, dir, screensOf) {
   const store = await startStore({
     staticDir: dir,
@@ -236,7 +268,9 @@ export default async function requestsBench({ root, outDir, name }) {
       try {
         const build = benchBuild(root, which);
         if (build.note) console.log(`${which}: ${build.note}`);
-        columns.push(...(await measureBuild(browser, build.dir, screensOf)));
+        const stats = readStats(build.stats);
+        for (const c of await measureBuild(browser, build.dir, screensOf))
+          columns.push({ ...c, holdings: (f) => holdings(stats, f) });
       } catch (err) {
         problems.push(`${which}: ${err?.message?.split('\n')[0] ?? err}`);
       }
@@ -281,6 +315,11 @@ export default async function requestsBench({ root, outDir, name }) {
           );
       else if (c.runs.length) console.log('  no request made twice');
       const first = c.runs[0];
+      if (first) {
+        // The code a first load fetched until the network was idle, and whose code it is (kB raw).
+        console.log(`  scripts (first load, until idle): ${first.scripts.length}`);
+        for (const file of first.scripts) console.log(`    ${file}: ${c.holdings(file)}`);
+      }
       if (first) {
         const byPlace = new Map();
         for (const p of first.pictures) byPlace.set(p.where, (byPlace.get(p.where) ?? 0) + 1);
