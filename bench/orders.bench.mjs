@@ -2,18 +2,15 @@
 // production build (and, with BENCH_BEFORE, an earlier build, run by run in turn): the time from
 // the tap on the profile's orders entry to the cards in sight shown, and to every card drawn
 // (first visit, chunk not loaded yet, and a second visit after going back).
-import { writeFileSync } from 'node:fs';
-import path from 'node:path';
-import { launchChromium } from '../scripts/lib/chromium.mjs';
-import { startStore } from '../scripts/lib/store-process.mjs';
 import {
   CPU_SLOWDOWN,
   VIEWPORT,
   figure,
   instrumentList,
+  keepRuns,
   listBuilds,
-  load,
   phoneContext,
+  runInTurn,
   slowCpu,
   tapAndTime,
 } from './lib/lists.mjs';
@@ -88,33 +85,12 @@ async function runOnce(browser, storeUrl, token) {
 
 export default async function ordersBench({ root, outDir, name }) {
   const builds = listBuilds(root);
-  const browser = await launchChromium();
-  const runs = Object.fromEntries(builds.map((b) => [b.label, []]));
-  const failures = [];
-  const loads = [load()];
-  try {
-    for (let i = 0; i < RUNS; i++) {
-      for (const build of builds) {
-        const store = await startStore({
-          staticDir: build.dir,
-          seed: 'default',
-          db: ':memory:',
-          testHooks: true,
-        });
-        try {
-          const token = await customerWithOrders(store.url);
-          runs[build.label].push(await runOnce(browser, store.url, token));
-        } catch (err) {
-          failures.push(`${build.label}: ${err?.message?.split('\n')[0] ?? String(err)}`);
-        } finally {
-          await store.close();
-        }
-      }
-      loads.push(load());
-    }
-  } finally {
-    await browser.close();
-  }
+  const { runs, failures, loads } = await runInTurn(
+    builds,
+    RUNS,
+    { testHooks: true },
+    async (browser, url) => runOnce(browser, url, await customerWithOrders(url)),
+  );
 
   console.log(
     `Order list with ${ORDERS} orders, ${VIEWPORT.width}×${VIEWPORT.height} phone, CPU ${CPU_SLOWDOWN}× slower; median of the runs (range); builds in turn`,
@@ -136,10 +112,5 @@ export default async function ordersBench({ root, outDir, name }) {
     const pageErrors = [...new Set(done.flatMap((r) => r.errors))];
     if (pageErrors.length) console.log(`   page errors: ${pageErrors.join(' | ')}`);
   }
-  for (const f of failures) console.log(`  failed run: ${f}`);
-  writeFileSync(
-    path.join(outDir, `${name}.json`),
-    JSON.stringify({ loads, runs, failures }, null, 2),
-  );
-  if (!Object.values(runs).some((r) => r.length)) throw new Error('no run completed');
+  keepRuns(outDir, name, { runs, failures, loads });
 }

@@ -1,8 +1,10 @@
 // What the long-list benchmarks share: figures with their spread, the machine's load, a slowed
 // CPU, builds compared run by run, and the in-page clock from a tap to the rows on screen.
-import { existsSync, statSync } from 'node:fs';
+import { existsSync, statSync, writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import path from 'node:path';
+import { launchChromium } from '../../scripts/lib/chromium.mjs';
+import { startStore } from '../../scripts/lib/store-process.mjs';
 import { benchBuild } from './build.mjs';
 
 export const VIEWPORT = { width: 390, height: 844 };
@@ -151,4 +153,49 @@ export async function tapAndTime(page, tap, visit, expected = null, timeout = 30
       .reduce((sum, [, v]) => sum + v, 0);
     return { inView: b.inView[n - 1], all: b.all[n - 1], shift };
   }, visit);
+}
+
+/**
+ * `rounds` rounds, each running `one(browser, storeUrl, round)` for every build in turn on a fresh
+ * demo store serving it, so a change in the machine's load falls on all builds alike. A failed run
+ * is kept as a line, not thrown; the load average is taken before the first round and after each.
+ */
+export async function runInTurn(builds, rounds, storeOptions, one) {
+  const browser = await launchChromium();
+  const runs = Object.fromEntries(builds.map((b) => [b.label, []]));
+  const failures = [];
+  const loads = [load()];
+  try {
+    for (let i = 0; i < rounds; i++) {
+      for (const build of builds) {
+        const store = await startStore({
+          staticDir: build.dir,
+          seed: 'default',
+          db: ':memory:',
+          ...storeOptions,
+        });
+        try {
+          runs[build.label].push(await one(browser, store.url, i));
+        } catch (err) {
+          failures.push(`${build.label}: ${err?.message?.split('\n')[0] ?? String(err)}`);
+        } finally {
+          await store.close();
+        }
+      }
+      loads.push(load());
+    }
+  } finally {
+    await browser.close();
+  }
+  return { runs, failures, loads };
+}
+
+/** Prints the failed runs and keeps every figure in `<outDir>/<name>.json`; no run at all fails. */
+export function keepRuns(outDir, name, { runs, failures, loads }) {
+  for (const f of failures) console.log(`  failed run: ${f}`);
+  writeFileSync(
+    path.join(outDir, `${name}.json`),
+    JSON.stringify({ loads, runs, failures }, null, 2),
+  );
+  if (!Object.values(runs).some((r) => r.length)) throw new Error('no run completed');
 }
