@@ -152,7 +152,8 @@ const fields: Field[] = [
         p['ShortDescription'] = payload('short description');
         p['Description'] = payload('description');
         p['FullDescription'] = payload('full description');
-        for (const spec of list(p['Specifications'])) spec['ValueRaw'] = payload('specification');
+        for (const attribute of list(p['Specifications']))
+          attribute['ValueRaw'] = payload('specification');
       });
       await startApp(page);
       const details = await screen(page, `/product-details/${PRODUCT}`, 'app-product-details');
@@ -236,8 +237,8 @@ const fields: Field[] = [
         model['IncludeFullDescriptionInCompareProducts'] = true;
         for (const p of list(model['Products'])) {
           p['FullDescription'] = payload('compare description');
-          for (const spec of list(p['SpecificationAttributeModels']))
-            spec['ValueRaw'] = payload('compare specification');
+          for (const attribute of list(p['SpecificationAttributeModels']))
+            attribute['ValueRaw'] = payload('compare specification');
         }
       });
       await startApp(page);
