@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { ADDRESS_TEXT, MAX_ADDRESSES } from './addresses/addresses.ts';
 import { CODE_TEXT } from './cart/discounts.ts';
-import { newShopper } from './checkout/shopper-steps.ts';
+import { HOME_ADDRESS, newShopper } from './checkout/shopper-steps.ts';
 import {
   ADDRESS_RULES,
   CODE_RULES,
@@ -39,17 +39,6 @@ const envelope = async (res: Awaited<ReturnType<TestStore['call']>>, field = 'Me
   message: (res.json() as Rec)[field] as string | null,
   retryAfter: res.headers['retry-after'] as string | undefined,
 });
-
-const ADDRESS = {
-  FirstName: 'مریم',
-  LastName: 'کریمی',
-  CountryId: 1,
-  StateProvinceId: 1,
-  CityId: 1,
-  Address1: 'خیابان آزادی، پلاک ۵',
-  MobileNumber: '09121112233',
-  CustomAttributesValues: [{ AttributeId: 1, Value: '1' }],
-};
 
 const KINDS: Kind[] = [
   {
@@ -103,7 +92,7 @@ const KINDS: Kind[] = [
     rules: ADDRESS_RULES,
     limited: LIMIT_TEXT.addresses,
     shopper: () => newShopper(store).who,
-    send: async (who) => envelope(await store.call('POST', '/api/address/add', who, ADDRESS)),
+    send: async (who) => envelope(await store.call('POST', '/api/address/add', who, HOME_ADDRESS)),
   },
 ];
 
@@ -157,7 +146,7 @@ describe('what one customer keeps', () => {
         shopper.id,
         new Date().toISOString(),
       );
-    const add = () => store.json<Rec>('POST', '/api/address/add', shopper.who, ADDRESS);
+    const add = () => store.json<Rec>('POST', '/api/address/add', shopper.who, HOME_ADDRESS);
     assert.equal((await add())['Success'], true);
     assert.deepEqual([(await add())['Message']], [ADDRESS_TEXT.bookFull]);
   });

@@ -6,6 +6,18 @@ import type { Rec, Reply, TestStore, Who } from '../test-helpers.ts';
 // Steps of a purchase for the store's tests: a fresh customer each time, so tests do not share
 // carts, points or orders.
 
+/** A Tehran address that every shipping method serves. */
+export const HOME_ADDRESS = {
+  FirstName: 'مریم',
+  LastName: 'کریمی',
+  CountryId: 1,
+  StateProvinceId: 1,
+  CityId: 1,
+  Address1: 'خیابان آزادی، پلاک ۵',
+  MobileNumber: '09121112233',
+  CustomAttributesValues: [{ AttributeId: 1, Value: '1' }],
+};
+
 export interface Shopper {
   id: number;
   email: string;
@@ -56,16 +68,7 @@ export function newShopper(store: TestStore): Shopper {
     },
     totals: () => json('GET', '/api/cart/ordertotals'),
     async shipHome() {
-      const added = await json<Reply<{ Id: number }>>('POST', '/api/address/add', {
-        FirstName: 'مریم',
-        LastName: 'کریمی',
-        CountryId: 1,
-        StateProvinceId: 1,
-        CityId: 1,
-        Address1: 'خیابان آزادی، پلاک ۵',
-        MobileNumber: '09121112233',
-        CustomAttributesValues: [{ AttributeId: 1, Value: '1' }],
-      });
+      const added = await json<Reply<{ Id: number }>>('POST', '/api/address/add', HOME_ADDRESS);
       ok(added, 'address');
       const addressId = added.Result.Id;
       ok(await json('POST', `/api/cart/setshippingaddress/${addressId}`), 'shipping address');
