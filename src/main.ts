@@ -1,12 +1,8 @@
 import { bootstrapApplication } from '@angular/platform-browser';
 import { appConfig } from './app/app.config';
-import { nextTask } from './app/core/yield';
 import { AppComponent } from './app/shell/app.component';
 import { loadFonts } from './app/shell/fonts';
 
 loadFonts();
 
-// The app starts in the task after its code was read: two shorter tasks instead of one long one.
-nextTask()
-  .then(() => bootstrapApplication(AppComponent, appConfig))
-  .catch((err) => console.error(err));
+bootstrapApplication(AppComponent, appConfig).catch((err) => console.error(err));

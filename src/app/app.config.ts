@@ -6,17 +6,11 @@ import {
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import {
-  RouteReuseStrategy,
-  provideRouter,
-  withDisabledInitialNavigation,
-  withRouterConfig,
-} from '@angular/router';
+import { RouteReuseStrategy, provideRouter, withRouterConfig } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { apiInterceptor } from './core/api/api.interceptor';
 import { PersistentStoreService } from './core/storage/persistent-store.service';
-import { nextTask } from './core/yield';
-import { madeInNextTask, routes } from './shell/app.routes';
+import { routes } from './shell/app.routes';
 import { provideIonicKit } from './shell/ionic-kit';
 import { provideWebAppCache } from './shell/web-app-cache';
 
@@ -31,18 +25,10 @@ export const appConfig: ApplicationConfig = {
     // A navigation to an address without a route leaves the screen as it is instead of
     // rejecting: the kit's own tab and back navigations do not catch. Nothing is preloaded: a
     // screen's code is fetched when it is first opened, so the first screen shares no bandwidth.
-    // The first navigation is not part of the bootstrap's task: the start-up sequence sets it
-    // off in the next one (StartupService).
-    provideRouter(
-      madeInNextTask(routes),
-      withRouterConfig({ resolveNavigationPromiseOnError: true }),
-      withDisabledInitialNavigation(),
-    ),
+    provideRouter(routes, withRouterConfig({ resolveNavigationPromiseOnError: true })),
     provideHttpClient(withFetch(), withInterceptors([apiInterceptor])),
     // The stored values must be known before the first request or route decision.
     provideAppInitializer(() => inject(PersistentStoreService).load()),
-    // The root view is made in the task after the app's set-up: two short tasks, not one long.
-    provideAppInitializer(nextTask),
     provideWebAppCache(),
   ],
 };

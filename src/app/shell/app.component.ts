@@ -15,7 +15,6 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { LoadingOverlayComponent } from '../core/loader/loading-overlay.component';
 import { HeaderService } from '../core/navigation/header.service';
 import { SideMenuHost } from '../core/navigation/side-menu-host';
-import { nextTask } from '../core/yield';
 import { StartupService } from './startup.service';
 import { whenIdle } from './idle';
 
@@ -63,8 +62,6 @@ export class AppComponent implements AfterViewInit {
 
   private async createMenu(): Promise<void> {
     const { SideMenuComponent } = await import('./side-menu/side-menu.component');
-    // Its code is read in one task and the menu made in the next: two short tasks, not one long.
-    await nextTask();
     this.menuSlot().createComponent(SideMenuComponent);
   }
 }

@@ -1,5 +1,5 @@
 import { Route } from '@angular/router';
-import { HOME_URL, madeInNextTask, routes, tabChildren } from './app.routes';
+import { HOME_URL, routes, tabChildren } from './app.routes';
 import { isAppEntry, isKnownScreen } from './route-match';
 
 /** Every address the table leads to, tab children under `/tabs/`, with `:x` filled in. */
@@ -84,23 +84,5 @@ describe('isKnownScreen', () => {
     ['/', false],
   ])('%s is a screen of the route table: %s', (path, known) => {
     expect(isKnownScreen(path)).toBe(known);
-  });
-});
-
-describe('madeInNextTask', () => {
-  it('hands the router the same code, a task after it was read, and leaves the rest as it is', async () => {
-    class Code {}
-    const steps: string[] = [];
-    const redirect: Route = { path: '', redirectTo: HOME_URL, pathMatch: 'full' };
-    const [screen, kept] = madeInNextTask([
-      { path: 'x', loadChildren: () => Promise.resolve(Code).then((c) => (steps.push('read'), c)) },
-      redirect,
-    ]);
-    expect(kept).toBe(redirect);
-    expect(screen.path).toBe('x');
-    const made = (screen.loadChildren!() as Promise<unknown>).then((c) => (steps.push('made'), c));
-    setTimeout(() => steps.push('other task'), 0);
-    expect(await made).toBe(Code);
-    expect(steps).toEqual(['read', 'other task', 'made']);
   });
 });

@@ -1,5 +1,4 @@
 import { Routes } from '@angular/router';
-import { nextTask } from '../core/yield';
 import { accountRoutes, accountTabRoutes } from '../account/account.routes';
 import { addressRoutes } from '../addresses/addresses.routes';
 import { cartTabRoutes } from '../cart/cart.routes';
@@ -10,30 +9,6 @@ import { orderRoutes } from '../orders/orders.routes';
 import { productRoutes } from '../product/product.routes';
 
 export const HOME_URL = '/tabs/home';
-
-/**
- * The table as the router gets it: a screen's code is read (its modules run) in one task and the
- * screen made in the next. At the first screen, reading it is a third of the work of the task
- * that would do both.
- */
-export function madeInNextTask(table: Routes): Routes {
-  return table.map((route) => {
-    const load = route.loadChildren;
-    if (!load) return route;
-    return {
-      ...route,
-      loadChildren: () => {
-        const loading = load();
-        return loading instanceof Promise
-          ? loading.then(async (code) => {
-              await nextTask();
-              return code;
-            })
-          : loading;
-      },
-    };
-  });
-}
 
 /** Children of the tab screen (`/tabs/...`); each feature brings its own. */
 export const tabChildren: Routes = [

@@ -22,7 +22,6 @@ import {
 } from './shell.testing';
 import { SideMenuService } from './side-menu.service';
 import { StartupService } from './startup.service';
-import { nextTask } from '../core/yield';
 
 describe('StartupService', () => {
   let bed: ShellTestBed;
@@ -82,7 +81,6 @@ describe('StartupService', () => {
     const startup = await setUp();
     await Promise.all([startup.start(), startup.start()]);
     await startup.start();
-    await nextTask();
     expect(bed.t.http.match((r) => r.url.endsWith('/api/settings/isstoreclosed'))).toHaveLength(1);
     expect(TestBed.inject(FakeBackButtonPort).listenerCount).toBe(1);
     expect(TestBed.inject(FakeDeepLinkPort).listenerCount).toBe(1);

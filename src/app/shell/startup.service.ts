@@ -1,11 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AuthService } from '../account/auth.service';
 import { CommonService } from '../core/api/common.service';
 import { APP_CONFIG } from '../core/config/app-config';
 import { logFailure } from '../core/logging';
-import { nextTask } from '../core/yield';
 import { guarded } from '../core/navigation/guarded';
 import { PlatformService } from '../core/platform/platform.service';
 import { SplashScreenPort } from '../core/platform/splash-screen.port';
@@ -29,7 +27,6 @@ export class StartupService {
   private readonly config = inject(APP_CONFIG);
   private readonly platform = inject(PlatformService);
   private readonly nav = inject(NavController);
-  private readonly router = inject(Router);
   private readonly common = inject(CommonService);
   private readonly settings = inject(SettingsService);
   private readonly logo = inject(LogoService);
@@ -58,11 +55,8 @@ export class StartupService {
   start(): Promise<void> {
     if (this.started) return Promise.resolve();
     this.started = true;
-    // Each part of the start runs in a task of its own after the root view's: several short
-    // tasks leave room for a first paint and a tap where one long one would not.
     const deviceSteps = this.platform
       .ready()
-      .then(() => nextTask())
       .then(() => this.startDevice())
       .catch(logFailure('start-up on the device failed'));
     this.startImmediately();
@@ -90,24 +84,19 @@ export class StartupService {
 
   /** The immediate steps: nothing here waits for another; replies arrive in any order. */
   private startImmediately(): void {
-    let target: string | null = null;
     if (this.config.customerSpecificSettings.introEnabled) {
       // A browser opened at one of the app's own screens (the gateway's return to
       // /payment-result, say) keeps it once the intro has been seen; any other address,
       // which no route would show, opens home.
       const keep = !isAppEntry(this.openedAt) && isKnownScreen(this.openedAt);
-      target = !this.common.hasSeenIntro ? '/intro' : keep ? null : HOME_URL;
+      const target = !this.common.hasSeenIntro ? '/intro' : keep ? null : HOME_URL;
+      // The router's own first navigation is set off once the root view is made; going after
+      // it keeps it from replacing this one.
+      if (target) queueMicrotask(() => void this.navigateRoot(target));
     }
     this.deepLinks.listen();
     this.overlays.install();
-    // The first navigations and the start-up requests go out in the task after the root
-    // view's. The router's own first navigation waits for this (the app's routes are provided
-    // without one); this one goes after it, so the first cannot replace it.
-    void nextTask().then(() => {
-      this.router.initialNavigation();
-      if (target) void this.navigateRoot(target);
-      this.sendStartRequests();
-    });
+    this.sendStartRequests();
   }
 
   private sendStartRequests(): void {

@@ -7,7 +7,6 @@ import { ApiTestBed, settle, setupApiTest } from '../../../testing/api-testing';
 import { AlertHelper } from '../../core/dialogs/alert-helper.service';
 import { HomeOverviewData, ProductOverview } from '../catalog.models';
 import { ProductService } from '../product.service';
-import { nextTask } from '../../core/yield';
 import { HomePage, HomeRow, asksReload, rowMayShow, showCategoriesAsGrid } from './home.page';
 
 @Component({ template: '' })
@@ -98,8 +97,6 @@ describe('HomePage', () => {
     await router.navigateByUrl(url);
     home = TestBed.runInInjectionContext(() => new HomePage());
     home.ngOnInit();
-    // The first loads go out in the task after the screen is made.
-    await nextTask();
   }
 
   /** The navigation logout sends; the kit's controller keeps the flag's value true as it is. */

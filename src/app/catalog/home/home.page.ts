@@ -24,7 +24,6 @@ import { call, ellipsisHorizontal, grid } from 'ionicons/icons';
 import { filter } from 'rxjs';
 import { CartService } from '../../cart/cart.service';
 import { guarded } from '../../core/navigation/guarded';
-import { nextTask } from '../../core/yield';
 import { HeaderService } from '../../core/navigation/header.service';
 import { screenLoader } from '../../core/screen/screen-loader';
 import { LogoService } from '../../core/settings/logo.service';
@@ -163,12 +162,8 @@ export class HomePage implements OnInit {
     const byFlag = pending
       ? asksReload(pending.finalUrl?.queryParams[REFRESH_FLAG])
       : this.takeReloadFlag();
-    // The screen is made in one task, its requests go out in the next, in the order of its rows.
-    const load = !byFlag && !this.reloadedByFlag;
-    void nextTask().then(() => {
-      if (load) void this.initPage();
-      this.loadFeaturedCategories();
-    });
+    if (!byFlag && !this.reloadedByFlag) void this.initPage();
+    this.loadFeaturedCategories();
   }
 
   ionViewWillEnter(): void {

@@ -34,7 +34,6 @@ import { appsOutline, arrowUpCircle, listOutline } from 'ionicons/icons';
 import { APP_CONFIG } from '../../core/config/app-config';
 import { logFailure } from '../../core/logging';
 import { guarded } from '../../core/navigation/guarded';
-import { turnTaken } from '../../core/ui/render-turns';
 import { screenLoader } from '../../core/screen/screen-loader';
 import { SettingsService } from '../../core/settings/settings.service';
 import { HeaderComponent } from '../../core/ui/header/header.component';
@@ -108,8 +107,6 @@ export class ProductPage implements OnInit {
   protected readonly settings = inject(SettingsService);
   private readonly content = viewChild(IonContent);
   private readonly loader = screenLoader();
-  /** Drawn in the turn after the screen is made: its requests go out first. */
-  protected readonly drawn = turnTaken();
 
   // The query is one mutable record (nextPage writes its Offset); the signal tells the view it changed.
   private readonly query = signal(new ProductQuery(0), { equal: () => false });

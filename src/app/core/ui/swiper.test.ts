@@ -1,6 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { afterPaint } from '../yield';
-import { SlidesNear, SwiperElement, loadSwiper, startSlider, swiperReady } from './swiper';
+import {
+  SlidesNear,
+  SwiperElement,
+  afterPaint,
+  loadSwiper,
+  startSlider,
+  swiperReady,
+} from './swiper';
 
 /** Stands in for the slider library: defines a plain element, or fails as a lost chunk would. */
 function library(fails: boolean) {

@@ -1,7 +1,14 @@
 import { signal } from '@angular/core';
 import { isRecord } from '../api/replies';
 import { logFailure } from '../logging';
-import { afterPaint } from '../yield';
+
+/** Resolves once the browser has painted the next frame (at once where nothing is painted). */
+export function afterPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame !== 'function') resolve();
+    else requestAnimationFrame(() => setTimeout(resolve, 0));
+  });
+}
 
 /** The part of a Swiper instance the screens drive. */
 export interface SwiperInstance {

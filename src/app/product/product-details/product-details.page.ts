@@ -37,8 +37,6 @@ import { logFailure } from '../../core/logging';
 import { screenLoader } from '../../core/screen/screen-loader';
 import { SettingsService } from '../../core/settings/settings.service';
 import { ContentRefresherComponent } from '../../core/ui/content-refresher/content-refresher.component';
-import { InTurnDirective } from '../../core/ui/in-turn.directive';
-import { turnTaken } from '../../core/ui/render-turns';
 import { PersianDigitsPipe } from '../../core/ui/persian-digits.pipe';
 import { SlidesNear, SwiperElement, startSlider } from '../../core/ui/swiper';
 import { AccordionComponent } from '../accordion/accordion.component';
@@ -76,7 +74,6 @@ import { PRODUCT_SLIDER, SwiperPictureSlider } from './swiper-picture-slider';
     ProductOverviewListComponent,
     BackInStockSubscriptionButtonComponent,
     PersianDigitsPipe,
-    InTurnDirective,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './product-details.page.html',
@@ -93,7 +90,6 @@ export class ProductDetailsPage implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
 
   readonly loader = screenLoader();
-  protected readonly drawn = turnTaken();
 
   readonly productId = this.route.snapshot.paramMap.get('id') ?? '';
   readonly product = signal<ProductDetails | null>(null);

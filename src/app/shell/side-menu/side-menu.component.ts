@@ -25,7 +25,6 @@ import {
 import { AuthService } from '../../account/auth.service';
 import { guarded } from '../../core/navigation/guarded';
 import { MAIN_MENU_ID, SideMenuHost } from '../../core/navigation/side-menu-host';
-import { turnTaken } from '../../core/ui/render-turns';
 import { LogoService } from '../../core/settings/logo.service';
 import { LogoutService } from '../logout.service';
 import { SideMenuService } from '../side-menu.service';
@@ -64,7 +63,6 @@ export class SideMenuComponent {
   protected readonly menuId = MAIN_MENU_ID;
   /** The pictures are fetched when the menu is first opened, not while it is closed. */
   protected readonly shown = signal(false);
-  protected readonly entriesDrawn = turnTaken();
 
   constructor() {
     addIcons({

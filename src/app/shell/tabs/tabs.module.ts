@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { ROUTES } from '@angular/router';
-import { HOME_URL, madeInNextTask, tabChildren } from '../app.routes';
+import { HOME_URL, tabChildren } from '../app.routes';
 import { TabsPage } from './tabs.page';
 
 // The routes are provided directly: the router module would bring its directives along.
@@ -10,7 +10,7 @@ import { TabsPage } from './tabs.page';
       provide: ROUTES,
       multi: true,
       useValue: [
-        { path: 'tabs', component: TabsPage, children: madeInNextTask(tabChildren) },
+        { path: 'tabs', component: TabsPage, children: tabChildren },
         { path: '', redirectTo: HOME_URL, pathMatch: 'full' },
       ],
     },

@@ -2,19 +2,14 @@ import { ChangeDetectionStrategy, Component, booleanAttribute, inject, input } f
 import { IonButton } from '@ionic/angular/ion-button';
 import { NavController } from '@ionic/angular/nav-controller';
 import { guarded } from '../../../core/navigation/guarded';
-import { InTurnDirective } from '../../../core/ui/in-turn.directive';
 import { ProductOverview } from '../../catalog.models';
 import { ProductCardComponent } from '../product-card/product-card.component';
 
-/**
- * A titled, horizontally scrolling row of product cards; nothing at all while it has no products.
- * A row is drawn in its own turn: rows that arrive together come one short task after another,
- * top to bottom, so none moves a row already shown.
- */
+/** A titled, horizontally scrolling row of product cards; nothing at all while it has no products. */
 @Component({
   selector: 'app-product-overview-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, ProductCardComponent, InTurnDirective],
+  imports: [IonButton, ProductCardComponent],
   templateUrl: './product-overview-list.component.html',
   styleUrl: './product-overview-list.component.scss',
   // The host must not show the title again as a tooltip.
