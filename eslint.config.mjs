@@ -25,6 +25,118 @@ const angularTs = (prefix) => ({
   },
 });
 
+// What may be eager: whatever the first chunk imports statically, the browser fetches before the
+// first screen, so these imports are refused where they would land there. A rule's options replace
+// those of an earlier block, so each block below repeats the ones before it.
+
+/** Everywhere in the app. */
+const appImports = {
+  paths: [
+    {
+      name: '@ionic/angular',
+      allowTypeImports: true,
+      message: 'Its root entry carries every kit component: import each from its own entry.',
+    },
+  ],
+  patterns: [
+    {
+      group: ['@ionic/angular/ion-tabs'],
+      message: 'Its file imports every kit component: the tab screen keeps its own container.',
+    },
+    {
+      group: [
+        '@capacitor/*',
+        '!@capacitor/core',
+        '@capacitor-firebase/*',
+        '@capacitor-mlkit/*',
+        '@aparajita/*',
+        '@awesome-cordova-plugins/*',
+        '@capgo/*',
+        'capacitor-native-settings',
+      ],
+      allowTypeImports: true,
+      message: "A device plugin is imported inside its port's device class (await import(…)).",
+    },
+  ],
+};
+
+/** The shell's own files and the core/ files the start-up imports. */
+const startUpImports = {
+  paths: appImports.paths,
+  patterns: [
+    ...appImports.patterns,
+    {
+      group: [
+        '@ionic/angular/alert-controller',
+        '@ionic/angular/toast-controller',
+        '@ionic/angular/modal-controller',
+      ],
+      allowTypeImports: true,
+      message: 'Overlays load with their first use: import the controller when it is needed.',
+    },
+  ],
+};
+
+/** The core/ files the start-up imports: no UI package at all. */
+const startUpCoreImports = {
+  paths: startUpImports.paths,
+  patterns: [
+    ...startUpImports.patterns,
+    {
+      group: [
+        '@ionic/angular/ion-*',
+        'ionicons',
+        'ionicons/*',
+        '@angular/forms',
+        'swiper',
+        'swiper/*',
+        'leaflet',
+      ],
+      allowTypeImports: true,
+      message: 'A start-up file stays free of UI packages: they would join the first chunk.',
+    },
+  ],
+};
+
+/** The device-info port: its plugin is allowed, the rest of the start-up's rules hold. */
+const startUpCoreUiOnly = {
+  paths: startUpCoreImports.paths,
+  patterns: startUpCoreImports.patterns.filter((p) => !p.group.includes('@capacitor/*')),
+};
+
+/** The shell's start-up code: the screens' helpers of core/ are for screens. */
+const shellImports = {
+  paths: startUpImports.paths,
+  patterns: [
+    ...startUpImports.patterns,
+    {
+      group: ['**/core/ui/*', '**/core/forms/*', '**/core/dialogs/*', '**/core/screen/*'],
+      message: "For screens: the shell's start-up code would carry it into the first chunk.",
+    },
+  ],
+};
+
+const START_UP_CORE = [
+  'src/app/core/{api,config,settings,storage,platform,network,navigation,loader}/**/*.ts',
+  'src/app/core/logging.ts',
+];
+const TESTS = ['src/**/*.test.ts', 'src/**/*.testing.ts'];
+
+/** An overlay controller injected at start-up puts the overlay's components in the first chunk. */
+const noEagerOverlays = [
+  'error',
+  {
+    selector:
+      "CallExpression[callee.name='inject'] > Identifier.arguments[name=/^(Alert|Toast|Modal)Controller$/]",
+    message: 'Overlays load with their first use: inject the controller when it is needed.',
+  },
+  {
+    selector:
+      "MethodDefinition[kind='constructor'] Identifier[name=/^(Alert|Toast|Modal)Controller$/]",
+    message: 'Overlays load with their first use: inject the controller when it is needed.',
+  },
+];
+
 export default defineConfig(
   globalIgnores([
     '**/node_modules/',
@@ -49,6 +161,31 @@ export default defineConfig(
     },
   },
   { files: ['src/**/*.ts'], ...angularTs('app') },
+  {
+    files: ['src/**/*.ts'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', appImports] },
+  },
+  {
+    files: ['src/app/shell/*.ts'],
+    ignores: TESTS,
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', shellImports],
+      'no-restricted-syntax': noEagerOverlays,
+    },
+  },
+  {
+    files: START_UP_CORE,
+    ignores: TESTS,
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', startUpCoreImports],
+      'no-restricted-syntax': noEagerOverlays,
+    },
+  },
+  {
+    // The plugin's browser implementation is the one the web build uses.
+    files: ['src/app/core/platform/device-info.port.ts'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', startUpCoreUiOnly] },
+  },
   {
     // The tab container stands in for the kit's own: the kit's elements find it by its name.
     files: ['src/app/shell/tabs/tab-set.component.ts'],
