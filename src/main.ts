@@ -5,4 +5,5 @@ import { loadFonts } from './app/shell/fonts';
 
 loadFonts();
 
-bootstrapApplication(AppComponent, appConfig).catch((err) => console.error(err));
+// The app starts in the task after its code was read: two shorter tasks instead of one long one.
+setTimeout(() => bootstrapApplication(AppComponent, appConfig).catch((err) => console.error(err)));
