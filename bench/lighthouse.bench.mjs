@@ -5,6 +5,7 @@
 // alike; prints medians with their range and the load average while the runs were made.
 // LIGHTHOUSE_BEFORE=<a build's browser folder> (or label=folder,label=folder) adds those builds,
 // e.g. made from an earlier commit with --output-path, as columns of their own in the same runs.
+// LIGHTHOUSE_RUNS=3 and LIGHTHOUSE_SCREENS=home,listing narrow a trial run; a result is five runs.
 import { existsSync, writeFileSync } from 'node:fs';
 import { availableParallelism, loadavg } from 'node:os';
 import path from 'node:path';
@@ -13,7 +14,8 @@ import { startStore } from '../scripts/lib/store-process.mjs';
 import { benchBuild } from './lib/build.mjs';
 import { INTRO_SEEN_KEY, REFERENCE_SCREEN, appScreens } from './lib/screens.mjs';
 
-const RUNS = 5;
+const RUNS = Number(process.env.LIGHTHOUSE_RUNS) || 5;
+const SCREENS = (process.env.LIGHTHOUSE_SCREENS ?? '').split(',').filter(Boolean);
 
 const FIGURES = [
   { key: 'performance', label: 'performance', show: (v) => String(Math.round(v)) },
@@ -151,7 +153,8 @@ export default async function lighthouseBench({ root, outDir, name }) {
           precompressed: true,
         });
         stores.push(store);
-        for (const screen of await b.screensOf(store.url))
+        for (const screen of await b.screensOf(store.url)) {
+          if (SCREENS.length && b.which !== 'reference' && !SCREENS.includes(screen.label)) continue;
           columns.push({
             label: b.prefix + screen.label,
             path: screen.path,
@@ -159,6 +162,7 @@ export default async function lighthouseBench({ root, outDir, name }) {
             runs: [],
             errors: [],
           });
+        }
       } catch (err) {
         problems.push(`${b.which}: ${err?.message?.split('\n')[0] ?? err}`);
       }
