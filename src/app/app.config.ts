@@ -29,6 +29,8 @@ export const appConfig: ApplicationConfig = {
     provideHttpClient(withFetch(), withInterceptors([apiInterceptor])),
     // The stored values must be known before the first request or route decision.
     provideAppInitializer(() => inject(PersistentStoreService).load()),
+    // The root view is made in the task after the app's set-up: two short tasks, not one long.
+    provideAppInitializer(() => new Promise<void>((resolve) => setTimeout(resolve))),
     provideWebAppCache(),
   ],
 };
