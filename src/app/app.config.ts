@@ -12,6 +12,7 @@ import { apiInterceptor } from './core/api/api.interceptor';
 import { PersistentStoreService } from './core/storage/persistent-store.service';
 import { routes } from './shell/app.routes';
 import { provideIonicKit } from './shell/ionic-kit';
+import { StartupService } from './shell/startup.service';
 import { provideWebAppCache } from './shell/web-app-cache';
 
 export const appConfig: ApplicationConfig = {
@@ -27,8 +28,14 @@ export const appConfig: ApplicationConfig = {
     // screen's code is fetched when it is first opened, so the first screen shares no bandwidth.
     provideRouter(routes, withRouterConfig({ resolveNavigationPromiseOnError: true })),
     provideHttpClient(withFetch(), withInterceptors([apiInterceptor])),
-    // The stored values must be known before the first request or route decision.
-    provideAppInitializer(() => inject(PersistentStoreService).load()),
+    // The stored values must be known before the first request or route decision; the
+    // start-up's data requests go out as soon as they are.
+    provideAppInitializer(() => {
+      const startup = inject(StartupService);
+      return inject(PersistentStoreService)
+        .load()
+        .then(() => startup.requestStartData());
+    }),
     // The root view is made in the task after the app's set-up: two short tasks, not one long.
     provideAppInitializer(() => new Promise<void>((resolve) => setTimeout(resolve))),
     provideWebAppCache(),

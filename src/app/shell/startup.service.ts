@@ -43,6 +43,7 @@ export class StartupService {
   private readonly sideMenu = inject(SideMenuService);
 
   private started = false;
+  private dataRequested = false;
   /** The address the app was opened at, before the router's first navigation. */
   private readonly openedAt = globalThis.location?.pathname ?? '/';
 
@@ -99,6 +100,17 @@ export class StartupService {
     this.sendStartRequests();
   }
 
+  /**
+   * The store's settings and the side menu's topics: replies that only fill in data. The app's
+   * set-up sends them (app.config.ts), a task before the root view; `start()` does if it did not.
+   */
+  requestStartData(): void {
+    if (this.dataRequested) return;
+    this.dataRequested = true;
+    this.settingsCache.load();
+    this.sideMenu.loadTopics();
+  }
+
   private sendStartRequests(): void {
     void this.update.check();
     this.settings.isStoreClosed().subscribe({
@@ -107,8 +119,7 @@ export class StartupService {
       },
       error: logFailure('store state unknown'),
     });
-    this.settingsCache.load();
-    this.sideMenu.loadTopics();
+    this.requestStartData();
   }
 
   private navigateRoot(url: string): Promise<boolean> {

@@ -4,6 +4,7 @@ import {
   Component,
   DestroyRef,
   OnInit,
+  afterNextRender,
   computed,
   inject,
   signal,
@@ -137,8 +138,12 @@ export class ProductPage implements OnInit {
   protected readonly filterActive = computed(() => isFilterActive(this.query()));
   protected readonly sortValue = computed(() => this.query().Sort || undefined);
 
+  /** The screen's body is drawn in the task after the screen is made and its requests are sent. */
+  protected readonly drawn = signal(false);
+
   constructor() {
     addIcons({ listOutline, appsOutline, arrowUpCircle });
+    afterNextRender(() => this.drawn.set(true));
     this.route.queryParamMap.pipe(takeUntilDestroyed(inject(DestroyRef))).subscribe((params) => {
       this.param.CategoryId = params.get('categoryId') ?? undefined;
       this.touch();

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, afterNextRender, inject, signal } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { PersianDigitsPipe } from '../../core/ui/persian-digits.pipe';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -31,9 +31,11 @@ import { TabSetComponent } from './tab-set.component';
 export class TabsPage {
   private readonly header = inject(HeaderService);
   protected readonly cart = inject(CartService);
+  protected readonly drawn = signal(false);
 
   constructor() {
     addIcons({ gridOutline, homeOutline, cartOutline });
+    afterNextRender(() => this.drawn.set(true));
   }
 
   protected cartName(): string {
