@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { ComponentFixture } from '@angular/core/testing';
+import { ComponentFixture, DeferBlockFixture, DeferBlockState } from '@angular/core/testing';
 import { ApiTestBed, TEST_API, settle, setupApiTest } from '../../../testing/api-testing';
 import { ProductDetailsPage } from './product-details.page';
 
@@ -102,7 +102,17 @@ describe('ProductDetailsPage', () => {
     await f.whenStable();
     answerSideRequests();
     f.detectChanges();
+    await renderDeferred(f);
     return f;
+  }
+  /** Draws the blocks that wait for the view or for idle time, and the ones inside them. */
+  async function renderDeferred(f: {
+    getDeferBlocks(): Promise<DeferBlockFixture[]>;
+  }): Promise<void> {
+    for (const block of await f.getDeferBlocks()) {
+      await block.render(DeferBlockState.Complete);
+      await renderDeferred(block);
+    }
   }
   const text = (f: ComponentFixture<unknown>, selector: string) =>
     (f.nativeElement as HTMLElement).querySelector(selector)?.textContent ?? null;
