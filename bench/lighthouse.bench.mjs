@@ -154,7 +154,8 @@ export default async function lighthouseBench({ root, outDir, name }) {
         });
         stores.push(store);
         for (const screen of await b.screensOf(store.url)) {
-          if (SCREENS.length && b.which !== 'reference' && !SCREENS.includes(screen.label)) continue;
+          if (SCREENS.length && b.which !== 'reference' && !SCREENS.includes(screen.label))
+            continue;
           columns.push({
             label: b.prefix + screen.label,
             path: screen.path,
