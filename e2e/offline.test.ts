@@ -7,18 +7,30 @@ import type { BrowserContext, Page } from '@playwright/test';
  * carries them, so they are answered from the store by the test, while every API request fails.
  */
 async function goOffline(page: Page, context: BrowserContext, storeUrl: string): Promise<void> {
+  // Six at a time, as a browser asks one server: the start's preloads come all at once, and one
+  // connection each would pass the store's limit per client address, which then resets the
+  // browser's own connections.
+  let running = 0;
+  const waiting: (() => void)[] = [];
   await page.route(
     (url) => url.origin === storeUrl && !url.pathname.startsWith('/api'),
     async (route) => {
-      const request = route.request();
-      const res = await fetch(request.url(), {
-        headers: { accept: request.headers()['accept'] ?? '*/*' },
-      });
-      await route.fulfill({
-        status: res.status,
-        headers: Object.fromEntries(res.headers),
-        body: Buffer.from(await res.arrayBuffer()),
-      });
+      if (running >= 6) await new Promise<void>((go) => waiting.push(go));
+      running++;
+      try {
+        const request = route.request();
+        const res = await fetch(request.url(), {
+          headers: { accept: request.headers()['accept'] ?? '*/*' },
+        });
+        await route.fulfill({
+          status: res.status,
+          headers: Object.fromEntries(res.headers),
+          body: Buffer.from(await res.arrayBuffer()),
+        });
+      } finally {
+        running--;
+        waiting.shift()?.();
+      }
     },
   );
   await context.setOffline(true);

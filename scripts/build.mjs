@@ -1,11 +1,12 @@
-// `ng build` for the app, then the start-up screens' code gathered into a few chunks
-// (scripts/lib/start-chunks.mjs). Takes ng build's own arguments; every build the store serves
-// goes through here. The metafile lands beside the browser folder, outside what the store serves.
+// `ng build` for the app, then a small script that preloads the code of the screen the address
+// opens (scripts/lib/start-preload.mjs). Takes ng build's own arguments; every build the store
+// serves goes through here. The metafile lands beside the browser folder, outside what the store
+// serves.
 // Usage: node scripts/build.mjs [PROJECT] [--store stores/x.json] [ng build options]
 // The store file (`--store`, else STORE, else stores/demo.json) is checked first (lib/store-config.mjs).
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
-import { gatherStartChunks } from './lib/start-chunks.mjs';
+import { addStartPreload } from './lib/start-preload.mjs';
 import { brandWebBuild, webBuildOrExit } from './lib/store-config.mjs';
 import { repoRoot } from './lib/store-process.mjs';
 import { remakeWorkerManifest } from './lib/worker-manifest.mjs';
@@ -35,16 +36,17 @@ function outputPath() {
 }
 
 const out = path.resolve(repoRoot, outputPath());
-const { groups } = await gatherStartChunks(
-  path.join(out, 'browser'),
-  path.join(out, 'browser-stats.json'),
-);
-console.log(
-  `start-up chunks: ${Object.entries(groups)
-    .map(([name, g]) => `${name} (${g.chunks} gathered)`)
-    .join(', ')}`,
-);
-if (project === 'app') brandWebBuild(path.join(out, 'browser'), loaded.store);
+if (project === 'app') {
+  const { screens } = addStartPreload(
+    repoRoot,
+    path.join(out, 'browser'),
+    path.join(out, 'browser-stats.json'),
+  );
+  console.log(
+    `start-up preload: ${screens.map((s) => `${s.path} (${s.files.length} chunks)`).join(', ')}`,
+  );
+  brandWebBuild(path.join(out, 'browser'), loaded.store);
+}
 // Last: the worker's manifest hashes the files as they are now, so any step that changes a file of
 // the build goes before this.
 if (remakeWorkerManifest(path.join(out, 'browser'))) console.log('service worker manifest: remade');

@@ -3,8 +3,8 @@
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
-// The app as `npm run build` makes it (scripts/build.mjs: ng build, then its start-up chunks
-// gathered); the reference as ng build leaves it.
+// The app as `npm run build` makes it (scripts/build.mjs: ng build, then the start screen's
+// preload); the reference as ng build leaves it.
 export const PROJECTS = {
   app: { project: 'app', out: 'dist/bench-app', script: 'scripts/build.mjs' },
   reference: { project: 'bench-reference', out: 'dist/bench-ref', script: '' },

@@ -1,7 +1,7 @@
 // The service worker's manifest (ngsw.json) names every file of a version with its hash, and the
-// worker refuses a version whose files do not match. `ng build` writes it before the start-up
-// chunks are gathered, which rewrites index.html and replaces chunks: it is made again from the
-// files as they are then.
+// worker refuses a version whose files do not match. `ng build` writes it before the build's own
+// steps change index.html (the start preload, the store's name and colours): it is made again from
+// the files as they are then.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
