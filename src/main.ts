@@ -2,6 +2,7 @@ import { bootstrapApplication } from '@angular/platform-browser';
 import { appConfig } from './app/app.config';
 import { AppComponent } from './app/shell/app.component';
 import { loadFonts } from './app/shell/fonts';
+import './app/first-screens';
 
 loadFonts();
 
