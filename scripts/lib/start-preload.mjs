@@ -56,9 +56,9 @@ function evaluate(node, file, consts) {
     if (!ts.isPropertyAssignment(p) || !ts.isIdentifier(p.name)) continue;
     const key = p.name.text;
     if (key === 'loadChildren' || key === 'loadComponent') {
-      const spec = /import\(\s*'([^']+)'\s*\)/.exec(p.initializer.getText())?.[1];
-      if (!spec) throw new Error(`${file}: a ${key} without import('…')`);
-      route.lazy = `${path.resolve(path.dirname(file), spec)}.ts`;
+      const target = /import\(\s*'([^']+)'\s*\)/.exec(p.initializer.getText())?.[1];
+      if (!target) throw new Error(`${file}: a ${key} without import('…')`);
+      route.lazy = `${path.resolve(path.dirname(file), target)}.ts`;
     } else if (['path', 'redirectTo', 'pathMatch', 'children'].includes(key))
       route[key] = evaluate(p.initializer, file, consts);
     else if (key === 'component') route.component = true;
