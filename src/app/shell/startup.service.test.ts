@@ -86,6 +86,18 @@ describe('StartupService', () => {
     expect(TestBed.inject(FakeDeepLinkPort).listenerCount).toBe(1);
   });
 
+  it("sends the data requests once, whether the app's set-up or the start sends them first", async () => {
+    const startup = await setUp();
+    startup.requestStartData();
+    await startup.start();
+    startup.requestStartData();
+    for (const path of ['/settings/catalogsettings', '/settings/getappconfig', '/common/topics'])
+      expect(
+        bed.t.http.match((r) => r.url.endsWith(`/api${path}`)),
+        path,
+      ).toHaveLength(1);
+  });
+
   it('skips the steps whose device facility is missing', async () => {
     const startup = await setUp({
       platform: 'web',
