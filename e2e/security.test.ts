@@ -146,14 +146,14 @@ const fields: Field[] = [
     },
   },
   {
-    field: 'descriptions and specifications',
+    field: 'descriptions and product properties',
     open: async ({ page }) => {
       await plant(page, `**/api/products/getbyid/${PRODUCT}`, (p) => {
         p['ShortDescription'] = payload('short description');
         p['Description'] = payload('description');
         p['FullDescription'] = payload('full description');
         for (const attribute of list(p['Specifications']))
-          attribute['ValueRaw'] = payload('specification');
+          attribute['ValueRaw'] = payload('property value');
       });
       await startApp(page);
       const details = await screen(page, `/product-details/${PRODUCT}`, 'app-product-details');
@@ -238,7 +238,7 @@ const fields: Field[] = [
         for (const p of list(model['Products'])) {
           p['FullDescription'] = payload('compare description');
           for (const attribute of list(p['SpecificationAttributeModels']))
-            attribute['ValueRaw'] = payload('compare specification');
+            attribute['ValueRaw'] = payload('compare property value');
         }
       });
       await startApp(page);
