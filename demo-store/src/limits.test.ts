@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { ADDRESS_TEXT, MAX_ADDRESSES } from './addresses/addresses.ts';
 import { CODE_TEXT } from './cart/discounts.ts';
-import { HOME_ADDRESS, newShopper } from './checkout/shopper-steps.ts';
+import { HOME_ADDRESS } from './checkout/home-address.ts';
+import { newShopper } from './checkout/shopper-steps.ts';
 import {
   ADDRESS_RULES,
   CODE_RULES,

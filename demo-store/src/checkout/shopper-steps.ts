@@ -2,21 +2,10 @@ import assert from 'node:assert/strict';
 import type { InjectOptions } from 'fastify';
 import { insertCustomer, issueToken } from '../account/customers.ts';
 import type { Rec, Reply, TestStore, Who } from '../test-helpers.ts';
+import { HOME_ADDRESS } from './home-address.ts';
 
 // Steps of a purchase for the store's tests: a fresh customer each time, so tests do not share
 // carts, points or orders.
-
-/** A Tehran address that every shipping method serves. */
-export const HOME_ADDRESS = {
-  FirstName: 'مریم',
-  LastName: 'کریمی',
-  CountryId: 1,
-  StateProvinceId: 1,
-  CityId: 1,
-  Address1: 'خیابان آزادی، پلاک ۵',
-  MobileNumber: '09121112233',
-  CustomAttributesValues: [{ AttributeId: 1, Value: '1' }],
-};
 
 export interface Shopper {
   id: number;
